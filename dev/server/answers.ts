@@ -1,0 +1,62 @@
+import type { ServerResponse } from 'node:http';
+
+/** One answer of the stand-in, either computed by a route or scripted by a test. */
+export type Answer =
+  | { kind: 'json'; value: unknown; status?: number }
+  | { kind: 'text'; text: string; status?: number }
+  | { kind: 'html'; html?: string; status?: number }
+  | { kind: 'status'; status: number; body?: string }
+  | { kind: 'delay'; ms: number; then: Answer }
+  /** Never answers; the connection stays open until the stand-in closes. */
+  | { kind: 'hang' }
+  /** Drops the connection without an answer. */
+  | { kind: 'drop' };
+
+export const json = (value: unknown, status = 200): Answer => ({ kind: 'json', value, status });
+export const text = (body: string, status = 200): Answer => ({ kind: 'text', text: body, status });
+export const htmlError = (status = 500): Answer => ({ kind: 'html', status });
+
+const ERROR_PAGE =
+  '<!doctype html><html><head><title>502 Bad Gateway</title></head>' +
+  '<body><h1>Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
+
+export const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': '*',
+};
+
+/** Writes `answer`; resolves once it is written (or never, for `hang`). */
+export function sendAnswer(res: ServerResponse, answer: Answer, onHang: (res: ServerResponse) => void): void {
+  switch (answer.kind) {
+    case 'json':
+      write(res, answer.status ?? 200, 'application/json; charset=utf-8', JSON.stringify(answer.value));
+      return;
+    case 'text':
+      write(res, answer.status ?? 200, 'text/plain; charset=utf-8', answer.text);
+      return;
+    case 'html':
+      write(res, answer.status ?? 502, 'text/html; charset=utf-8', answer.html ?? ERROR_PAGE);
+      return;
+    case 'status':
+      write(res, answer.status, 'text/plain; charset=utf-8', answer.body ?? '');
+      return;
+    case 'delay': {
+      const timer = setTimeout(() => sendAnswer(res, answer.then, onHang), answer.ms);
+      res.on('close', () => clearTimeout(timer));
+      return;
+    }
+    case 'hang':
+      onHang(res);
+      return;
+    case 'drop':
+      res.socket?.destroy();
+      return;
+  }
+}
+
+function write(res: ServerResponse, status: number, type: string, body: string): void {
+  if (res.writableEnded || res.destroyed) return;
+  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' });
+  res.end(body);
+}

@@ -1,0 +1,12 @@
+import { AppRegistry } from 'react-native-web';
+import { APP_NAME } from '../config';
+import { createWebPlatform } from '../platform/web';
+import { installPlatform } from '../platform/registry';
+import AppRoot from './AppRoot';
+
+installPlatform(createWebPlatform());
+
+AppRegistry.registerComponent(APP_NAME, () => AppRoot);
+const rootTag = document.getElementById('root');
+if (!rootTag) throw new Error('index.html has no #root element');
+AppRegistry.runApplication(APP_NAME, { rootTag });

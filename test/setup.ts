@@ -1,0 +1,13 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { installFakePlatform } from '../src/platform/fake';
+
+// Every test starts with a fresh set of in-memory platform services; a test
+// that needs their controls calls `fakePlatform()` (or installs its own set).
+beforeEach(() => {
+  installFakePlatform();
+});
+
+afterEach(() => {
+  cleanup();
+});
