@@ -1,6 +1,14 @@
+import { FakeAdvertisingId } from './advertisingId/fake';
+import { FakeAnalytics } from './analytics/fake';
 import { FakeClock } from './clock/fake';
+import { FakeCrashlytics } from './crashlytics/fake';
+import { FakeDeviceFacts } from './deviceFacts/fake';
+import { FakeFacebook } from './facebook/fake';
+import { FakeInstallReferrer } from './installReferrer/fake';
 import { FakeInteractions } from './interactions/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
+import { FakeKochava } from './kochava/fake';
+import { FakeMessaging } from './messaging/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeUrlOpener } from './urlOpener/fake';
 
@@ -10,6 +18,14 @@ export interface FakePlatform extends PlatformServices {
   clock: FakeClock;
   interactions: FakeInteractions;
   urlOpener: FakeUrlOpener;
+  deviceFacts: FakeDeviceFacts;
+  advertisingId: FakeAdvertisingId;
+  installReferrer: FakeInstallReferrer;
+  analytics: FakeAnalytics;
+  crashlytics: FakeCrashlytics;
+  messaging: FakeMessaging;
+  facebook: FakeFacebook;
+  kochava: FakeKochava;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -18,6 +34,14 @@ export function createFakePlatform(): FakePlatform {
     clock: new FakeClock(),
     interactions: new FakeInteractions(),
     urlOpener: new FakeUrlOpener(),
+    deviceFacts: new FakeDeviceFacts(),
+    advertisingId: new FakeAdvertisingId(),
+    installReferrer: new FakeInstallReferrer(),
+    analytics: new FakeAnalytics(),
+    crashlytics: new FakeCrashlytics(),
+    messaging: new FakeMessaging(),
+    facebook: new FakeFacebook(),
+    kochava: new FakeKochava(),
   };
 }
 

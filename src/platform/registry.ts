@@ -1,6 +1,14 @@
+import type { AdvertisingId } from './advertisingId/types';
+import type { Analytics } from './analytics/types';
 import type { Clock } from './clock/types';
+import type { Crashlytics } from './crashlytics/types';
+import type { DeviceFacts } from './deviceFacts/types';
+import type { Facebook } from './facebook/types';
+import type { InstallReferrer } from './installReferrer/types';
 import type { Interactions } from './interactions/types';
 import type { KeyValueStore } from './keyValueStore/types';
+import type { Kochava } from './kochava/types';
+import type { Messaging } from './messaging/types';
 import type { UrlOpener } from './urlOpener/types';
 
 /**
@@ -13,6 +21,14 @@ export interface PlatformServices {
   clock: Clock;
   interactions: Interactions;
   urlOpener: UrlOpener;
+  deviceFacts: DeviceFacts;
+  advertisingId: AdvertisingId;
+  installReferrer: InstallReferrer;
+  analytics: Analytics;
+  crashlytics: Crashlytics;
+  messaging: Messaging;
+  facebook: Facebook;
+  kochava: Kochava;
 }
 
 let installed: PlatformServices | null = null;
