@@ -1,4 +1,5 @@
 import { AppRegistry } from 'react-native-web';
+import '../assets/fonts.css';
 import { APP_NAME } from '../config';
 import { createWebPlatform } from '../platform/web';
 import { installPlatform } from '../platform/registry';

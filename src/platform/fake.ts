@@ -10,6 +10,7 @@ import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeKochava } from './kochava/fake';
 import { FakeMessaging } from './messaging/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
+import { FakeRelativeTimeFormatting } from './relativeTime/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
@@ -26,6 +27,7 @@ export interface FakePlatform extends PlatformServices {
   messaging: FakeMessaging;
   facebook: FakeFacebook;
   kochava: FakeKochava;
+  relativeTime: FakeRelativeTimeFormatting;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -42,6 +44,7 @@ export function createFakePlatform(): FakePlatform {
     messaging: new FakeMessaging(),
     facebook: new FakeFacebook(),
     kochava: new FakeKochava(),
+    relativeTime: new FakeRelativeTimeFormatting(),
   };
 }
 

@@ -9,6 +9,7 @@ import type { Interactions } from './interactions/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { Kochava } from './kochava/types';
 import type { Messaging } from './messaging/types';
+import type { RelativeTimeFormatting } from './relativeTime/types';
 import type { UrlOpener } from './urlOpener/types';
 
 /**
@@ -29,6 +30,7 @@ export interface PlatformServices {
   messaging: Messaging;
   facebook: Facebook;
   kochava: Kochava;
+  relativeTime: RelativeTimeFormatting;
 }
 
 let installed: PlatformServices | null = null;

@@ -10,6 +10,7 @@ import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
 import { WebMessaging } from './messaging/web';
 import type { PlatformServices } from './registry';
+import { WebRelativeTimeFormatting } from './relativeTime/web';
 import { WebUrlOpener } from './urlOpener/web';
 
 export function createWebPlatform(): PlatformServices {
@@ -26,5 +27,6 @@ export function createWebPlatform(): PlatformServices {
     messaging: new WebMessaging(),
     facebook: new WebFacebook(),
     kochava: new WebKochava(),
+    relativeTime: new WebRelativeTimeFormatting(),
   };
 }
