@@ -2,6 +2,7 @@ import { FakeClock } from './clock/fake';
 import { FakeInteractions } from './interactions/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
+import { FakeRemoteImages } from './remoteImage/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
@@ -10,6 +11,7 @@ export interface FakePlatform extends PlatformServices {
   clock: FakeClock;
   interactions: FakeInteractions;
   urlOpener: FakeUrlOpener;
+  remoteImage: FakeRemoteImages;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -18,6 +20,7 @@ export function createFakePlatform(): FakePlatform {
     clock: new FakeClock(),
     interactions: new FakeInteractions(),
     urlOpener: new FakeUrlOpener(),
+    remoteImage: new FakeRemoteImages(),
   };
 }
 

@@ -1,6 +1,7 @@
 import type { Clock } from './clock/types';
 import type { Interactions } from './interactions/types';
 import type { KeyValueStore } from './keyValueStore/types';
+import type { RemoteImages } from './remoteImage/types';
 import type { UrlOpener } from './urlOpener/types';
 
 /**
@@ -13,6 +14,7 @@ export interface PlatformServices {
   clock: Clock;
   interactions: Interactions;
   urlOpener: UrlOpener;
+  remoteImage: RemoteImages;
 }
 
 let installed: PlatformServices | null = null;
