@@ -11,6 +11,7 @@ import { FakeKochava } from './kochava/fake';
 import { FakeMessaging } from './messaging/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeRelativeTimeFormatting } from './relativeTime/fake';
+import { FakeRemoteImages } from './remoteImage/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
@@ -28,6 +29,7 @@ export interface FakePlatform extends PlatformServices {
   facebook: FakeFacebook;
   kochava: FakeKochava;
   relativeTime: FakeRelativeTimeFormatting;
+  remoteImage: FakeRemoteImages;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -45,6 +47,7 @@ export function createFakePlatform(): FakePlatform {
     facebook: new FakeFacebook(),
     kochava: new FakeKochava(),
     relativeTime: new FakeRelativeTimeFormatting(),
+    remoteImage: new FakeRemoteImages(),
   };
 }
 

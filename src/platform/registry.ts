@@ -10,6 +10,7 @@ import type { KeyValueStore } from './keyValueStore/types';
 import type { Kochava } from './kochava/types';
 import type { Messaging } from './messaging/types';
 import type { RelativeTimeFormatting } from './relativeTime/types';
+import type { RemoteImages } from './remoteImage/types';
 import type { UrlOpener } from './urlOpener/types';
 
 /**
@@ -31,6 +32,7 @@ export interface PlatformServices {
   facebook: Facebook;
   kochava: Kochava;
   relativeTime: RelativeTimeFormatting;
+  remoteImage: RemoteImages;
 }
 
 let installed: PlatformServices | null = null;

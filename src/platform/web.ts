@@ -11,6 +11,7 @@ import { WebKochava } from './kochava/web';
 import { WebMessaging } from './messaging/web';
 import type { PlatformServices } from './registry';
 import { WebRelativeTimeFormatting } from './relativeTime/web';
+import { WebRemoteImages } from './remoteImage/web';
 import { WebUrlOpener } from './urlOpener/web';
 
 export function createWebPlatform(): PlatformServices {
@@ -28,5 +29,6 @@ export function createWebPlatform(): PlatformServices {
     facebook: new WebFacebook(),
     kochava: new WebKochava(),
     relativeTime: new WebRelativeTimeFormatting(),
+    remoteImage: new WebRemoteImages(),
   };
 }
