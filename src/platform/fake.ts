@@ -1,6 +1,8 @@
 import { FakeClock } from './clock/fake';
+import { FakeCredentialStore } from './credentialStore/fake';
 import { FakeInteractions } from './interactions/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
+import { FakeModalPresenter } from './modalPresenter/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeUrlOpener } from './urlOpener/fake';
 
@@ -10,6 +12,8 @@ export interface FakePlatform extends PlatformServices {
   clock: FakeClock;
   interactions: FakeInteractions;
   urlOpener: FakeUrlOpener;
+  modalPresenter: FakeModalPresenter;
+  credentialStore: FakeCredentialStore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -18,6 +22,8 @@ export function createFakePlatform(): FakePlatform {
     clock: new FakeClock(),
     interactions: new FakeInteractions(),
     urlOpener: new FakeUrlOpener(),
+    modalPresenter: new FakeModalPresenter(),
+    credentialStore: new FakeCredentialStore(),
   };
 }
 

@@ -1,6 +1,8 @@
 import type { Clock } from './clock/types';
+import type { CredentialStore } from './credentialStore/types';
 import type { Interactions } from './interactions/types';
 import type { KeyValueStore } from './keyValueStore/types';
+import type { ModalPresenter } from './modalPresenter/types';
 import type { UrlOpener } from './urlOpener/types';
 
 /**
@@ -13,6 +15,8 @@ export interface PlatformServices {
   clock: Clock;
   interactions: Interactions;
   urlOpener: UrlOpener;
+  modalPresenter: ModalPresenter;
+  credentialStore: CredentialStore;
 }
 
 let installed: PlatformServices | null = null;
