@@ -9,6 +9,10 @@ import { FakeInteractions } from './interactions/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeKochava } from './kochava/fake';
 import { FakeMessaging } from './messaging/fake';
+import { FakeCredentialStore } from './credentialStore/fake';
+import { FakeInteractions } from './interactions/fake';
+import { FakeKeyValueStore } from './keyValueStore/fake';
+import { FakeModalPresenter } from './modalPresenter/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeRelativeTimeFormatting } from './relativeTime/fake';
 import { FakeRemoteImages } from './remoteImage/fake';
@@ -30,6 +34,8 @@ export interface FakePlatform extends PlatformServices {
   kochava: FakeKochava;
   relativeTime: FakeRelativeTimeFormatting;
   remoteImage: FakeRemoteImages;
+  modalPresenter: FakeModalPresenter;
+  credentialStore: FakeCredentialStore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -48,6 +54,8 @@ export function createFakePlatform(): FakePlatform {
     kochava: new FakeKochava(),
     relativeTime: new FakeRelativeTimeFormatting(),
     remoteImage: new FakeRemoteImages(),
+    modalPresenter: new FakeModalPresenter(),
+    credentialStore: new FakeCredentialStore(),
   };
 }
 

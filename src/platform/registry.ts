@@ -11,6 +11,10 @@ import type { Kochava } from './kochava/types';
 import type { Messaging } from './messaging/types';
 import type { RelativeTimeFormatting } from './relativeTime/types';
 import type { RemoteImages } from './remoteImage/types';
+import type { CredentialStore } from './credentialStore/types';
+import type { Interactions } from './interactions/types';
+import type { KeyValueStore } from './keyValueStore/types';
+import type { ModalPresenter } from './modalPresenter/types';
 import type { UrlOpener } from './urlOpener/types';
 
 /**
@@ -33,6 +37,8 @@ export interface PlatformServices {
   kochava: Kochava;
   relativeTime: RelativeTimeFormatting;
   remoteImage: RemoteImages;
+  modalPresenter: ModalPresenter;
+  credentialStore: CredentialStore;
 }
 
 let installed: PlatformServices | null = null;

@@ -9,6 +9,10 @@ import { WebInteractions } from './interactions/web';
 import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
 import { WebMessaging } from './messaging/web';
+import { WebCredentialStore } from './credentialStore/web';
+import { WebInteractions } from './interactions/web';
+import { WebKeyValueStore } from './keyValueStore/web';
+import { WebModalPresenter } from './modalPresenter/web';
 import type { PlatformServices } from './registry';
 import { WebRelativeTimeFormatting } from './relativeTime/web';
 import { WebRemoteImages } from './remoteImage/web';
@@ -30,5 +34,7 @@ export function createWebPlatform(): PlatformServices {
     kochava: new WebKochava(),
     relativeTime: new WebRelativeTimeFormatting(),
     remoteImage: new WebRemoteImages(),
+    modalPresenter: new WebModalPresenter(),
+    credentialStore: new WebCredentialStore(),
   };
 }
