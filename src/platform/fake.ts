@@ -10,8 +10,6 @@ import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeKochava } from './kochava/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeCredentialStore } from './credentialStore/fake';
-import { FakeInteractions } from './interactions/fake';
-import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeModalPresenter } from './modalPresenter/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeRelativeTimeFormatting } from './relativeTime/fake';

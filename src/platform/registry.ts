@@ -12,8 +12,6 @@ import type { Messaging } from './messaging/types';
 import type { RelativeTimeFormatting } from './relativeTime/types';
 import type { RemoteImages } from './remoteImage/types';
 import type { CredentialStore } from './credentialStore/types';
-import type { Interactions } from './interactions/types';
-import type { KeyValueStore } from './keyValueStore/types';
 import type { ModalPresenter } from './modalPresenter/types';
 import type { UrlOpener } from './urlOpener/types';
 

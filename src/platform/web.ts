@@ -10,8 +10,6 @@ import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
 import { WebMessaging } from './messaging/web';
 import { WebCredentialStore } from './credentialStore/web';
-import { WebInteractions } from './interactions/web';
-import { WebKeyValueStore } from './keyValueStore/web';
 import { WebModalPresenter } from './modalPresenter/web';
 import type { PlatformServices } from './registry';
 import { WebRelativeTimeFormatting } from './relativeTime/web';
