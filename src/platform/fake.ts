@@ -3,6 +3,15 @@ import { FakeInteractions } from './interactions/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeUrlOpener } from './urlOpener/fake';
+import { FakeLocaleFacts } from './localeFacts/fake';
+import { FakeMessageCatalog } from './messageCatalog/fake';
+import { FakeLayoutDirection } from './layoutDirection/fake';
+import { FakeBackHandler } from './backHandler/fake';
+import { FakeAlerts } from './alerts/fake';
+import { FakeHaptics } from './haptics/fake';
+import { FakeUsageStats } from './usageStats/fake';
+import { FakeNotificationPermission } from './notificationPermission/fake';
+import { FakeApiLevel } from './apiLevel/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
 export interface FakePlatform extends PlatformServices {
@@ -10,6 +19,15 @@ export interface FakePlatform extends PlatformServices {
   clock: FakeClock;
   interactions: FakeInteractions;
   urlOpener: FakeUrlOpener;
+  localeFacts: FakeLocaleFacts;
+  messageCatalog: FakeMessageCatalog;
+  layoutDirection: FakeLayoutDirection;
+  backHandler: FakeBackHandler;
+  alerts: FakeAlerts;
+  haptics: FakeHaptics;
+  usageStats: FakeUsageStats;
+  notificationPermission: FakeNotificationPermission;
+  apiLevel: FakeApiLevel;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -18,6 +36,15 @@ export function createFakePlatform(): FakePlatform {
     clock: new FakeClock(),
     interactions: new FakeInteractions(),
     urlOpener: new FakeUrlOpener(),
+    localeFacts: new FakeLocaleFacts(),
+    messageCatalog: new FakeMessageCatalog(),
+    layoutDirection: new FakeLayoutDirection(),
+    backHandler: new FakeBackHandler(),
+    alerts: new FakeAlerts(),
+    haptics: new FakeHaptics(),
+    usageStats: new FakeUsageStats(),
+    notificationPermission: new FakeNotificationPermission(),
+    apiLevel: new FakeApiLevel(),
   };
 }
 

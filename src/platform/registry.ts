@@ -2,6 +2,15 @@ import type { Clock } from './clock/types';
 import type { Interactions } from './interactions/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { UrlOpener } from './urlOpener/types';
+import type { LocaleFacts } from './localeFacts/types';
+import type { MessageCatalog } from './messageCatalog/types';
+import type { LayoutDirection } from './layoutDirection/types';
+import type { BackHandler } from './backHandler/types';
+import type { Alerts } from './alerts/types';
+import type { Haptics } from './haptics/types';
+import type { UsageStats } from './usageStats/types';
+import type { NotificationPermission } from './notificationPermission/types';
+import type { ApiLevel } from './apiLevel/types';
 
 /**
  * Every platform service the app uses. The entry installs the browser set;
@@ -13,6 +22,15 @@ export interface PlatformServices {
   clock: Clock;
   interactions: Interactions;
   urlOpener: UrlOpener;
+  localeFacts: LocaleFacts;
+  messageCatalog: MessageCatalog;
+  layoutDirection: LayoutDirection;
+  backHandler: BackHandler;
+  alerts: Alerts;
+  haptics: Haptics;
+  usageStats: UsageStats;
+  notificationPermission: NotificationPermission;
+  apiLevel: ApiLevel;
 }
 
 let installed: PlatformServices | null = null;
