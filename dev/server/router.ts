@@ -1,5 +1,5 @@
 import type { Answer } from './answers';
-import { feed, install } from './routes/shell';
+import { attribution, feed, install, log, message, progressIds, relevance } from './routes/shell';
 import type { StandInState, StandInUser } from './state';
 
 export interface RouteContext {
@@ -17,4 +17,9 @@ export type Route = (ctx: RouteContext) => Answer;
 export const API_ROUTES: Record<string, Route> = {
   '/install': install,
   '/bonus/a': feed,
+  '/bonus/i': progressIds,
+  '/log': log,
+  '/relevance': relevance,
+  '/attribution': attribution,
+  '/message': message,
 };

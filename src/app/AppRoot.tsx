@@ -1,9 +1,453 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { looselyEquals, truthy } from '../api/compare';
+import { fetch_timeout as fetchWithTimeout, type TimeoutOptions } from '../api/fetchTimeout';
+import type { Disclaimer, ExchangeRates, Experiments, FeedItem, InviteRecord } from '../api/records';
 import { APP_NAME } from '../config';
+import { onLocalizationChange, selectLanguage, translate } from '../locale';
+import type { BackKeySubscription } from '../platform/backHandler/types';
+import type { HapticKind } from '../platform/haptics/types';
+import { platform } from '../platform/registry';
 
-/** Root component of the app. */
-export default class AppRoot extends React.Component {
+/** "phase-0" the list; "phase-1" the card flies to the detail; "phase-2" the detail; "phase-3" the card flies back. */
+export type Phase = 'phase-0' | 'phase-1' | 'phase-2' | 'phase-3';
+
+const BADGE_MAX = 9;
+const BACK_DELAY_MS = 75;
+const RAIN_SOUND_DELAY_MS = 1500;
+const COIN_COUNT = 15;
+/** From this API level the coin overlay plays. */
+const COINS_API_LEVEL = 26;
+/** From this API level notifications need the runtime permission. */
+const NOTIFICATION_PERMISSION_API_LEVEL = 33;
+
+const NOTIFICATIONS_KEY = 'NOTIFICATIONS'; // TODO stored-key index
+const NOTIFICATION_PERMISSION_KEY = 'NOTIFICATIONPERMISSION'; // TODO stored-key index
+
+/** A loaded sound: plays to its end, reporting whether it played. */
+export interface SoundLike {
+  play(onEnd?: (success: boolean) => void): void;
+  reset(): void;
+}
+
+export interface AppRootState {
+  selectedItem: FeedItem | undefined;
+  phase: Phase;
+  data: FeedItem[];
+  progress: FeedItem[];
+  invite: InviteRecord;
+  firstStart: boolean;
+  userId: string;
+  secret: string;
+  apiLevel: number | undefined;
+  isLoading: boolean;
+  coinOpacity: Animated.Value;
+  coinNumber: number;
+  displayJoe: boolean;
+  displayFyber: boolean;
+  displayTapjoy: boolean;
+  displayIronSource: boolean;
+  tapjoyInstance: unknown;
+  experiments: Experiments;
+  disclaimer: Disclaimer;
+  countryCode: string;
+  toolbarIcon: string;
+  toolbarLink: string;
+  toolbarEvent: string;
+  toolbarNAL: boolean;
+  exchangeRates: ExchangeRates;
+  firstLoad: boolean;
+  noConnection: boolean;
+  showstopperDisplayed: boolean;
+  showstopperTitle: string | undefined;
+  showstopperText: string | undefined;
+  showstopperImage: string | undefined;
+  showstopperCTA: string | undefined;
+  showstopperLink: string | undefined;
+  showstopperEvent: string | undefined;
+  showstopperNAL: boolean | undefined;
+  /** Selected tab: 0 Available, 1 In Progress, 2 Invite. */
+  index: number;
+  /** Badge of the Progress tab, 0 to 9. */
+  notifications: number;
+}
+
+/** Calls a function another screen registered; before registration (or when it fails) nothing happens. */
+function callRegistered(f: (() => unknown) | undefined): void {
+  try {
+    f?.();
+  } catch {
+    // The target is not there yet or failed; the caller goes on.
+  }
+}
+
+/** A copy of a record down to its last nested list and object. */
+function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map((v: unknown) => deepCopy(v)) as T;
+  if (value !== null && typeof value === 'object') {
+    const copy: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(value)) copy[key] = deepCopy(v);
+    return copy as T;
+  }
+  return value;
+}
+
+/**
+ * Root component of the app: owns the app-wide state, the list/detail phases
+ * and the handlers it hands to the home screen and the offer detail.
+ */
+export default class AppRoot extends React.Component<object, AppRootState> {
+  // Splash values, outside the state: changing them never redraws.
+  readonly opacity: Animated.Value;
+  readonly translateScaleX: Animated.Value;
+  readonly translateScaleY: Animated.Value;
+  hideSplash = false;
+
+  backHandler: BackKeySubscription | undefined;
+  private stopLocalizationListener: (() => void) | undefined;
+
+  // Sound players of "load.mp3" and "good.mp3"; unset until loaded.
+  reload: SoundLike | undefined;
+  rain: SoundLike | undefined;
+
+  // Functions the home screen registers once, while it is created.
+  updateBalance: (() => unknown) | undefined;
+  openItem: ((item: FeedItem) => unknown) | undefined;
+  showMedal: (() => unknown) | undefined;
+
+  constructor(props: object) {
+    super(props);
+    this.state = {
+      selectedItem: undefined,
+      phase: 'phase-0',
+      data: [],
+      progress: [],
+      invite: {},
+      firstStart: false,
+      userId: '',
+      secret: '',
+      apiLevel: undefined,
+      isLoading: true,
+      coinOpacity: new Animated.Value(0),
+      coinNumber: 0,
+      displayJoe: false,
+      displayFyber: false,
+      displayTapjoy: false,
+      displayIronSource: false,
+      tapjoyInstance: undefined,
+      experiments: {},
+      disclaimer: {},
+      countryCode: '',
+      toolbarIcon: '',
+      toolbarLink: '',
+      toolbarEvent: '',
+      toolbarNAL: false,
+      exchangeRates: {},
+      firstLoad: false,
+      noConnection: false,
+      showstopperDisplayed: false,
+      showstopperTitle: undefined,
+      showstopperText: undefined,
+      showstopperImage: undefined,
+      showstopperCTA: undefined,
+      showstopperLink: undefined,
+      showstopperEvent: undefined,
+      showstopperNAL: undefined,
+      index: 0,
+      notifications: 0,
+    };
+    this.opacity = new Animated.Value(1);
+    this.translateScaleX = new Animated.Value(1);
+    this.translateScaleY = new Animated.Value(1);
+    selectLanguage();
+  }
+
+  // ---- registration props handed to the home screen ----
+
+  /** Stores the home screen's balance refresh. */
+  addFunc = <F extends () => unknown>(f: F): F => {
+    this.updateBalance = f;
+    return f;
+  };
+
+  /** Stores the home screen's item opener. */
+  addFunc_2 = <F extends (item: FeedItem) => unknown>(f: F): F => {
+    this.openItem = f;
+    return f;
+  };
+
+  /** Stores the home screen's forwarder to the goal tile's medal. */
+  addFunc_4 = <F extends () => unknown>(f: F): F => {
+    this.showMedal = f;
+    return f;
+  };
+
+  // ---- instance handlers ----
+
+  /** A card, the prize wheel or the feed's auto-open entry selects an item. */
+  onItemPressed = (item: FeedItem): void => {
+    void this.pressItem(item);
+  };
+
+  private async pressItem(item: FeedItem): Promise<void> {
+    try {
+      // Only the list opens a detail: an auto-open or a prize-wheel win must not replace an open one.
+      if (this.state.phase !== 'phase-0' || item === null || typeof item !== 'object') return;
+      if (truthy(item.PLAYTIME)) {
+        const granted = await platform().usageStats.hasAppUsagePermission();
+        if (!granted) {
+          this.showUsageAccessPrompt();
+          return;
+        }
+        if (this.state.phase !== 'phase-0') return;
+      }
+      this.setState((s) => (s.phase === 'phase-0' ? { phase: 'phase-1', selectedItem: item } : null));
+    } catch {
+      return;
+    }
+    await this.offerNotificationPrompt(item);
+  }
+
+  private showUsageAccessPrompt(): void {
+    platform().alerts.alert(translate('permission'), translate('permissionExplainer'), [
+      { text: translate('no'), onPress: () => this.haptic('impactLight') },
+      {
+        text: translate('yes'),
+        onPress: () => {
+          this.haptic('impactLight');
+          try {
+            platform()
+              .usageStats.getAppUsagePermission()
+              .catch(() => undefined);
+          } catch {
+            // The settings screen did not open; the user can tap the offer again.
+          }
+        },
+      },
+    ]);
+  }
+
+  /** Asks once for the notification permission when an offer of a network opens. */
+  private async offerNotificationPrompt(item: FeedItem): Promise<void> {
+    try {
+      if (!truthy(item.NETWORK) || item.NETWORK === 'SY') return;
+      const p = platform();
+      if (p.apiLevel.read() < NOTIFICATION_PERMISSION_API_LEVEL) return;
+      if (await p.notificationPermission.check()) return;
+      if ((await p.keyValueStore.getItem(NOTIFICATION_PERMISSION_KEY)) !== null) return;
+      p.alerts.alert(translate('zt'), translate('notificationpermission'), [
+        { text: translate('continue'), onPress: () => void this.confirmNotificationPrompt() },
+      ]);
+    } catch {
+      // No prompt this time.
+    }
+  }
+
+  private async confirmNotificationPrompt(): Promise<void> {
+    const p = platform();
+    try {
+      await p.keyValueStore.setItem(NOTIFICATION_PERMISSION_KEY, 'DONE');
+    } catch {
+      // The prompt may show again next time.
+    }
+    this.haptic('impactLight');
+    try {
+      await p.notificationPermission.request();
+    } catch {
+      // The system did not ask; nothing else depends on it.
+    }
+  }
+
+  /** Switches the tab, only from the list. */
+  toIndex = (index: number): void => {
+    try {
+      if (index !== this.state.index && this.state.phase === 'phase-0') this.setState({ index });
+    } catch {
+      // The tab stays.
+    }
+  };
+
+  /** The detail's back row: closes the detail 75 ms after the pulse. */
+  onBackPressed = (): void => {
+    try {
+      if (this.state.phase !== 'phase-2') return;
+      this.haptic('impactMedium');
+      // Only a detail still open closes: should the hardware key have closed it
+      // and the card landed within these 75 ms, "phase-3" would have no flight to end it.
+      platform().clock.setTimeout(() => {
+        this.setState((s) => (s.phase === 'phase-2' ? { phase: 'phase-3' } : null));
+      }, BACK_DELAY_MS);
+    } catch {
+      // The detail stays open.
+    }
+  };
+
+  /** An offer was started: close the detail, move it into the progress list and raise the badge. */
+  beginToProgress = (item: FeedItem): void => {
+    try {
+      this.onBackPressed();
+      const { data, progress } = this.state;
+      const at = data.indexOf(item);
+      if (at >= 0) {
+        if (looselyEquals(item.REPEATABLE, '0')) {
+          data.splice(at, 1);
+          progress.unshift(item);
+          delete item.OLD_MTTV;
+        } else {
+          progress.unshift(deepCopy(item));
+          // The record in the feed can be started again.
+          delete item.CID;
+          delete item.STARTTIME;
+        }
+      }
+      this.setState(
+        (s) => ({ notifications: Math.min(s.notifications + 1, BADGE_MAX) }),
+        () => {
+          platform()
+            .keyValueStore.setItem(NOTIFICATIONS_KEY, String(this.state.notifications))
+            .catch(() => undefined);
+        },
+      );
+    } catch {
+      // Ends silently; what was done stays.
+    }
+  };
+
+  /** The poll form has its answer (or its request failed). */
+  onSurveyCompleted = (item: FeedItem): void => {
+    try {
+      const { phase, selectedItem, data } = this.state;
+      // Only the open detail of this poll flies back; a late answer in the list
+      // must not enter "phase-3", which no flight back would ever end.
+      if ((phase === 'phase-2' || phase === 'phase-3') && selectedItem === item)
+        this.setState({ phase: 'phase-3' });
+      const at = data.indexOf(item);
+      if (at >= 0) data.splice(at, 1);
+      callRegistered(this.updateBalance);
+    } catch {
+      // What was done stays.
+    }
+  };
+
+  /** The flying card has landed on the detail. */
+  onSharedElementMovedToDestination = (): void => {
+    try {
+      platform().interactions.runAfterInteractions(() => {
+        // Only a card in flight opens the detail; a stray arrival must not open one with nothing selected.
+        this.setState((s) => (s.phase === 'phase-1' ? { phase: 'phase-2' } : null));
+      });
+    } catch {
+      // The phase stays.
+    }
+  };
+
+  /** The card has flown back to the list. */
+  onSharedElementMovedToSource = (): void => {
+    try {
+      platform().interactions.runAfterInteractions(() => {
+        this.setState({ selectedItem: undefined, phase: 'phase-0' });
+      });
+    } catch {
+      // The phase stays.
+    }
+  };
+
+  handleLocalizationChange = (): void => {
+    selectLanguage();
+    this.forceUpdate();
+  };
+
+  /** Requests the feed; the feed loader fills this in. */
+  fetchRecords = (): void => {
+    // Nothing to request before the feed loader lands.
+  };
+
+  /** Brings the progress list up to date; the feed loader fills this in. */
+  updateProgress = (): void => {
+    // Nothing to update before the feed loader lands.
+  };
+
+  /** Coin rain after credits arrived: progress sync, sound and medal, and the falling coins. */
+  makeRain = (): void => {
+    try {
+      this.updateProgress();
+    } catch {
+      // The progress list stays as it is.
+    }
+    try {
+      platform().clock.setTimeout(() => {
+        try {
+          const rain = this.rain;
+          rain?.play((success) => {
+            if (!success) rain.reset();
+          });
+        } catch {
+          // No sound.
+        }
+        callRegistered(this.showMedal);
+      }, RAIN_SOUND_DELAY_MS);
+    } catch {
+      // No sound and no medal.
+    }
+    try {
+      if (platform().apiLevel.read() < COINS_API_LEVEL) return;
+      const opacity = this.state.coinOpacity;
+      this.setState({ coinNumber: COIN_COUNT });
+      Animated.timing(opacity, { toValue: 1, duration: 2000, useNativeDriver: false }).start(() => {
+        Animated.timing(opacity, { toValue: 0, duration: 2000, delay: 3000, useNativeDriver: false }).start(
+          () => {
+            this.setState({ coinNumber: 0 });
+          },
+        );
+      });
+    } catch {
+      // No coins.
+    }
+  };
+
+  private haptic(kind: HapticKind): void {
+    try {
+      platform().haptics.trigger(kind);
+    } catch {
+      // No pulse.
+    }
+  }
+
+  /** The hardware back key: consumed while a detail is involved, left to the system on the list. */
+  private onHardwareBack = (): boolean => {
+    const phase = this.state.phase;
+    if (phase === 'phase-0') return false;
+    if (phase === 'phase-2') this.setState((s) => (s.phase === 'phase-2' ? { phase: 'phase-3' } : null));
+    return true;
+  };
+
+  // ---- class methods ----
+
+  /** A request that fails with {ok: false, status: 408} after `options.timeout` ms (10000 by default). */
+  fetch_timeout(url: string, options?: TimeoutOptions): Promise<Response> {
+    return fetchWithTimeout(url, options);
+  }
+
+  override componentDidMount(): void {
+    try {
+      this.backHandler = platform().backHandler.addListener(this.onHardwareBack);
+    } catch {
+      // Without the subscription the system handles the key.
+    }
+    try {
+      this.stopLocalizationListener = onLocalizationChange(this.handleLocalizationChange);
+    } catch {
+      // The language stays as selected.
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.backHandler?.remove();
+    this.backHandler = undefined;
+    this.stopLocalizationListener?.();
+    this.stopLocalizationListener = undefined;
+  }
+
   override render(): React.ReactNode {
     return (
       <View style={styles.container} testID="app-root">

@@ -15,6 +15,15 @@ import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeRelativeTimeFormatting } from './relativeTime/fake';
 import { FakeRemoteImages } from './remoteImage/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
+import { FakeLocaleFacts } from './localeFacts/fake';
+import { FakeMessageCatalog } from './messageCatalog/fake';
+import { FakeLayoutDirection } from './layoutDirection/fake';
+import { FakeBackHandler } from './backHandler/fake';
+import { FakeAlerts } from './alerts/fake';
+import { FakeHaptics } from './haptics/fake';
+import { FakeUsageStats } from './usageStats/fake';
+import { FakeNotificationPermission } from './notificationPermission/fake';
+import { FakeApiLevel } from './apiLevel/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
 export interface FakePlatform extends PlatformServices {
@@ -34,6 +43,15 @@ export interface FakePlatform extends PlatformServices {
   remoteImage: FakeRemoteImages;
   modalPresenter: FakeModalPresenter;
   credentialStore: FakeCredentialStore;
+  localeFacts: FakeLocaleFacts;
+  messageCatalog: FakeMessageCatalog;
+  layoutDirection: FakeLayoutDirection;
+  backHandler: FakeBackHandler;
+  alerts: FakeAlerts;
+  haptics: FakeHaptics;
+  usageStats: FakeUsageStats;
+  notificationPermission: FakeNotificationPermission;
+  apiLevel: FakeApiLevel;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -54,6 +72,15 @@ export function createFakePlatform(): FakePlatform {
     remoteImage: new FakeRemoteImages(),
     modalPresenter: new FakeModalPresenter(),
     credentialStore: new FakeCredentialStore(),
+    localeFacts: new FakeLocaleFacts(),
+    messageCatalog: new FakeMessageCatalog(),
+    layoutDirection: new FakeLayoutDirection(),
+    backHandler: new FakeBackHandler(),
+    alerts: new FakeAlerts(),
+    haptics: new FakeHaptics(),
+    usageStats: new FakeUsageStats(),
+    notificationPermission: new FakeNotificationPermission(),
+    apiLevel: new FakeApiLevel(),
   };
 }
 

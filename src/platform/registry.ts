@@ -14,6 +14,15 @@ import type { RemoteImages } from './remoteImage/types';
 import type { CredentialStore } from './credentialStore/types';
 import type { ModalPresenter } from './modalPresenter/types';
 import type { UrlOpener } from './urlOpener/types';
+import type { LocaleFacts } from './localeFacts/types';
+import type { MessageCatalog } from './messageCatalog/types';
+import type { LayoutDirection } from './layoutDirection/types';
+import type { BackHandler } from './backHandler/types';
+import type { Alerts } from './alerts/types';
+import type { Haptics } from './haptics/types';
+import type { UsageStats } from './usageStats/types';
+import type { NotificationPermission } from './notificationPermission/types';
+import type { ApiLevel } from './apiLevel/types';
 
 /**
  * Every platform service the app uses. The entry installs the browser set;
@@ -37,6 +46,15 @@ export interface PlatformServices {
   remoteImage: RemoteImages;
   modalPresenter: ModalPresenter;
   credentialStore: CredentialStore;
+  localeFacts: LocaleFacts;
+  messageCatalog: MessageCatalog;
+  layoutDirection: LayoutDirection;
+  backHandler: BackHandler;
+  alerts: Alerts;
+  haptics: Haptics;
+  usageStats: UsageStats;
+  notificationPermission: NotificationPermission;
+  apiLevel: ApiLevel;
 }
 
 let installed: PlatformServices | null = null;

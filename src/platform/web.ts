@@ -15,6 +15,15 @@ import type { PlatformServices } from './registry';
 import { WebRelativeTimeFormatting } from './relativeTime/web';
 import { WebRemoteImages } from './remoteImage/web';
 import { WebUrlOpener } from './urlOpener/web';
+import { WebLocaleFacts } from './localeFacts/web';
+import { WebMessageCatalog } from './messageCatalog/web';
+import { WebLayoutDirection } from './layoutDirection/web';
+import { WebBackHandler } from './backHandler/web';
+import { WebAlerts } from './alerts/web';
+import { WebHaptics } from './haptics/web';
+import { WebUsageStats } from './usageStats/web';
+import { WebNotificationPermission } from './notificationPermission/web';
+import { WebApiLevel } from './apiLevel/web';
 
 export function createWebPlatform(): PlatformServices {
   return {
@@ -34,5 +43,14 @@ export function createWebPlatform(): PlatformServices {
     remoteImage: new WebRemoteImages(),
     modalPresenter: new WebModalPresenter(),
     credentialStore: new WebCredentialStore(),
+    localeFacts: new WebLocaleFacts(),
+    messageCatalog: new WebMessageCatalog(),
+    layoutDirection: new WebLayoutDirection(),
+    backHandler: new WebBackHandler(),
+    alerts: new WebAlerts(),
+    haptics: new WebHaptics(),
+    usageStats: new WebUsageStats(),
+    notificationPermission: new WebNotificationPermission(),
+    apiLevel: new WebApiLevel(),
   };
 }

@@ -1,5 +1,7 @@
-import { json, text, type Answer } from '../answers';
+import { htmlError, json, text, type Answer } from '../answers';
 import type { RouteContext } from '../router';
+
+const forbidden = (): Answer => text('Forbidden', 403);
 
 /** /install: registers the device under the query's user id and issues its secret. */
 export function install(ctx: RouteContext): Answer {
@@ -10,6 +12,61 @@ export function install(ctx: RouteContext): Answer {
 
 /** /bonus/a: the feed. */
 export function feed(ctx: RouteContext): Answer {
-  if (!ctx.user) return text('Forbidden', 403);
+  if (!ctx.user) return forbidden();
   return json(ctx.state.fixture.feed);
 }
+
+/** /bonus/i: the click ids of the offers still in progress. */
+export function progressIds(ctx: RouteContext): Answer {
+  if (!ctx.user) return forbidden();
+  const progress = ctx.state.fixture.feed.progress;
+  const ids = Array.isArray(progress)
+    ? progress
+        .map((p) => (p as { CID?: unknown }).CID)
+        .filter((cid): cid is string => typeof cid === 'string')
+    : [];
+  return json(ids);
+}
+
+/** /log: a conversion report; the app does not read the answer. */
+export function log(ctx: RouteContext): Answer {
+  return ctx.user ? text('Success') : forbidden();
+}
+
+/** /relevance: a usage upload; the app reads the answer as text and ignores it. */
+export function relevance(ctx: RouteContext): Answer {
+  return ctx.user ? text('Success') : forbidden();
+}
+
+/** /attribution: accepted with {status: "success"}. */
+export function attribution(ctx: RouteContext): Answer {
+  return ctx.user ? json({ status: 'success' }) : forbidden();
+}
+
+/** /message: the push token; the app does not read the answer. */
+export function message(ctx: RouteContext): Answer {
+  return ctx.user ? text('Success') : forbidden();
+}
+
+/**
+ * Failure answers of the app-shell calls, for tests to queue with
+ * `standIn.script(path, ...)`.
+ */
+export const shellFailures = {
+  /** /install: asks the app to register again under a new random id. */
+  installRetry: (): Answer => json({ SECRET: 'Error' }),
+  /** /bonus/a: a JSON answer without `items`, which counts as failed. */
+  feedWithoutItems: (): Answer => json({ progress: [], e: {} }),
+  /** /attribution: the server did not accept the attribution. */
+  attributionRefused: (): Answer => json({ status: 'failure' }),
+  /** Any path: an HTML error page, which fails a JSON parse. */
+  errorPage: (status = 502): Answer => htmlError(status),
+  /** Any path: a JSON body under an error status, read like any answer. */
+  jsonWithErrorStatus: (value: unknown, status = 500): Answer => json(value, status),
+  /** Any path: the answer comes only after `ms` (for the registration's 10 s limit). */
+  late: (ms: number, then: Answer): Answer => ({ kind: 'delay', ms, then }),
+  /** Any path: no answer at all. */
+  noAnswer: (): Answer => ({ kind: 'hang' }),
+  /** Any path: the connection drops. */
+  dropped: (): Answer => ({ kind: 'drop' }),
+};

@@ -1,0 +1,76 @@
+import { API_BASE_URL } from '../config';
+
+/** The keys of a request body with their values, in the order they go on the wire. */
+export type BodyEntries = ReadonlyArray<readonly [key: string, value: unknown]>;
+
+/** How an answer is read: parsed as JSON, taken as text, or not read at all. */
+export type AnswerForm = 'json' | 'text' | 'none';
+
+/** Sends one prepared request; plain `fetch` unless the caller needs a time limit. */
+export type Sender = (url: string, init: RequestInit) => Promise<Response>;
+
+export interface ApiCall<F extends AnswerForm = AnswerForm> {
+  /** Server path, for instance "/bonus/a". */
+  path: string;
+  userId: string;
+  body: BodyEntries;
+  answer: F;
+  /** Query keys after `userId` (only the payout requests have one). */
+  query?: ReadonlyArray<readonly [key: string, value: string]>;
+  send?: Sender;
+  /** The API server's address; the build setting unless a test points elsewhere. */
+  baseUrl?: string;
+}
+
+/**
+ * The body text: one JSON object with the keys in the given order. A key whose
+ * value is missing (undefined) is left out; "" and null are written.
+ */
+export function writeBody(entries: BodyEntries): string {
+  const parts: string[] = [];
+  for (const [key, value] of entries) {
+    if (value === undefined) continue;
+    const written = JSON.stringify(value);
+    if (written === undefined) continue; // a function or symbol has no JSON form
+    parts.push(`${JSON.stringify(key)}:${written}`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/**
+ * "<base><path>?userId=<id>" and any further query keys. Every value is
+ * percent-encoded, so an id holding "&", "#" or "/" cannot change the address;
+ * ordinary ids (letters, digits, "-") stay as they are.
+ */
+export function requestAddress(
+  path: string,
+  userId: string,
+  query: ApiCall['query'] = [],
+  baseUrl: string = API_BASE_URL,
+): string {
+  let address = `${baseUrl}${path}?userId=${encodeURIComponent(String(userId ?? ''))}`;
+  for (const [key, value] of query)
+    address += `&${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`;
+  return address;
+}
+
+const defaultSender: Sender = (url, init) => globalThis.fetch(url, init);
+
+/**
+ * The one way the app calls its API server: a POST with the body text and no
+ * headers of the app's own. The status code is never looked at: an error page
+ * is read like any answer, so where JSON is expected it fails the parse.
+ * Nothing here logs the body or the answer; both can carry the secret.
+ */
+export function ApiRequest(call: ApiCall<'json'>): Promise<unknown>;
+export function ApiRequest(call: ApiCall<'text'>): Promise<string>;
+export function ApiRequest(call: ApiCall<'none'>): Promise<void>;
+export function ApiRequest(call: ApiCall): Promise<unknown>;
+export async function ApiRequest(call: ApiCall): Promise<unknown> {
+  const url = requestAddress(call.path, call.userId, call.query, call.baseUrl);
+  const send = call.send ?? defaultSender;
+  const response = await send(url, { method: 'POST', body: writeBody(call.body) });
+  if (call.answer === 'none') return undefined;
+  const text = await response.text();
+  return call.answer === 'json' ? (JSON.parse(text) as unknown) : text;
+}

@@ -1,0 +1,105 @@
+import { platform } from '../platform/registry';
+import { memoize, type Memoized } from '../platform/messageCatalog/memoize';
+import type { LookupOptions, MessageCatalog } from '../platform/messageCatalog/types';
+import type { TranslationKey } from './tables/en';
+import { isSupportedTag, translationLoaders, type SupportedTag } from './translationLoaders';
+
+export type { TranslationKey, TranslationTable } from './tables/en';
+export { SUPPORTED_TAGS, translationLoaders, type SupportedTag } from './translationLoaders';
+
+const FALLBACK_TAG: SupportedTag = 'en';
+
+type Translate = Memoized<[key: TranslationKey, options?: LookupOptions], string>;
+
+// One memoised lookup per catalogue, so a fresh set of platform services
+// (each test installs one) never sees texts cached for another.
+let memo: { catalog: MessageCatalog; translate: Translate } | undefined;
+
+function memoisedTranslate(): Translate {
+  const catalog = platform().messageCatalog;
+  if (!memo || memo.catalog !== catalog) {
+    const translate = memoize(
+      (key: TranslationKey, options?: LookupOptions) => catalog.lookup(key, options),
+      (key: TranslationKey, options?: LookupOptions) =>
+        options === undefined ? key : key + JSON.stringify(options),
+    );
+    memo = { catalog, translate };
+  }
+  return memo.translate;
+}
+
+/** The best supported tag for the device, or English (left to right) when none fits. */
+function chooseLanguage(): { tag: SupportedTag; isRTL: boolean } {
+  try {
+    const match = platform().localeFacts.findBestLanguageTag([...translationLoaders.keys()]);
+    if (match && isSupportedTag(match.languageTag))
+      return { tag: match.languageTag, isRTL: match.isRTL === true };
+  } catch {
+    // A failing locale module leaves the app in English.
+  }
+  return { tag: FALLBACK_TAG, isRTL: false };
+}
+
+/**
+ * Chooses the interface language from the device's preferences, then resets
+ * the translate cache, the layout direction and the catalogue to it.
+ */
+export function selectLanguage(): void {
+  const { tag, isRTL } = chooseLanguage();
+  memoisedTranslate().cache.clear();
+  try {
+    platform().layoutDirection.forceRTL(isRTL);
+  } catch {
+    // The direction stays as it was.
+  }
+  const catalog = platform().messageCatalog;
+  const load = translationLoaders.get(tag) ?? translationLoaders.get(FALLBACK_TAG)!;
+  catalog.setTables({ [tag]: load() });
+  catalog.setCurrentTag(tag);
+}
+
+/** The text of `key` in the selected language; "%s" placeholders are left for the caller. */
+export function translate(key: TranslationKey, options?: LookupOptions): string {
+  return options === undefined ? memoisedTranslate()(key) : memoisedTranslate()(key, options);
+}
+
+/** The selected tag as written in the table list ("zh-Hant"); English before any selection. */
+export function selectedTag(): SupportedTag {
+  const tag = platform().messageCatalog.currentTag();
+  return isSupportedTag(tag) ? tag : FALLBACK_TAG;
+}
+
+/** The selected tag in upper case, as requests carry it ("EN", "ZH-HANT"); read afresh on each call. */
+export function lang(): string {
+  return selectedTag().toUpperCase();
+}
+
+/**
+ * The device's first preferred locale as the platform gives it ("de-AT"),
+ * whatever the tables hold; undefined when the device names none.
+ */
+export function firstPreferredLocale(): string | undefined {
+  try {
+    return platform().localeFacts.getLocales()[0]?.languageTag;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Subscribes to the system's localisation change; the result unsubscribes that same listener. */
+export function onLocalizationChange(listener: () => void): () => void {
+  const facts = platform().localeFacts;
+  facts.addChangeListener(listener);
+  return () => facts.removeChangeListener(listener);
+}
+
+/** Cuts a text at every "%s": n placeholders give n + 1 pieces, some possibly empty. */
+export function splitPlaceholders(text: string): string[] {
+  return text.split('%s');
+}
+
+/** Replaces the first "%s" of a text with `value`. */
+export function replaceFirstPlaceholder(text: string, value: string | number): string {
+  const at = text.indexOf('%s');
+  return at < 0 ? text : text.slice(0, at) + String(value) + text.slice(at + 2);
+}

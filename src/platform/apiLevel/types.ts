@@ -1,0 +1,4 @@
+/** The Android API level of the device, read synchronously. */
+export interface ApiLevel {
+  read(): number;
+}
