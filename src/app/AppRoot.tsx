@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { looselyEquals, truthy } from '../api/compare';
 import { fetch_timeout as fetchWithTimeout, type TimeoutOptions } from '../api/fetchTimeout';
 import type { Disclaimer, ExchangeRates, Experiments, FeedItem, InviteRecord } from '../api/records';
+import { StoredKey } from '../api/storedKeys';
 import { APP_NAME } from '../config';
 import { onLocalizationChange, selectLanguage, translate } from '../locale';
 import type { BackKeySubscription } from '../platform/backHandler/types';
@@ -20,9 +21,6 @@ const COIN_COUNT = 15;
 const COINS_API_LEVEL = 26;
 /** From this API level notifications need the runtime permission. */
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
-
-const NOTIFICATIONS_KEY = 'NOTIFICATIONS'; // TODO stored-key index
-const NOTIFICATION_PERMISSION_KEY = 'NOTIFICATIONPERMISSION'; // TODO stored-key index
 
 /** A loaded sound: plays to its end, reporting whether it played. */
 export interface SoundLike {
@@ -234,7 +232,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
       const p = platform();
       if (p.apiLevel.read() < NOTIFICATION_PERMISSION_API_LEVEL) return;
       if (await p.notificationPermission.check()) return;
-      if ((await p.keyValueStore.getItem(NOTIFICATION_PERMISSION_KEY)) !== null) return;
+      if ((await p.keyValueStore.getItem(StoredKey.NOTIFICATIONPERMISSION)) !== null) return;
       p.alerts.alert(translate('zt'), translate('notificationpermission'), [
         { text: translate('continue'), onPress: () => void this.confirmNotificationPrompt() },
       ]);
@@ -246,7 +244,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   private async confirmNotificationPrompt(): Promise<void> {
     const p = platform();
     try {
-      await p.keyValueStore.setItem(NOTIFICATION_PERMISSION_KEY, 'DONE');
+      await p.keyValueStore.setItem(StoredKey.NOTIFICATIONPERMISSION, 'DONE');
     } catch {
       // The prompt may show again next time.
     }
@@ -304,7 +302,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
         (s) => ({ notifications: Math.min(s.notifications + 1, BADGE_MAX) }),
         () => {
           platform()
-            .keyValueStore.setItem(NOTIFICATIONS_KEY, String(this.state.notifications))
+            .keyValueStore.setItem(StoredKey.NOTIFICATIONS, String(this.state.notifications))
             .catch(() => undefined);
         },
       );
