@@ -1,7 +1,13 @@
+import { FakeAdjoe } from './adjoe/fake';
+import { FakeAnimationPlayer } from './animationPlayer/fake';
 import { FakeClock } from './clock/fake';
+import { FakeFyberOfferWall } from './fyber/fake';
+import { FakeInstalledAppCheck } from './installedApps/fake';
+import { FakeIronSource } from './ironSource/fake';
 import { FakeInteractions } from './interactions/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
+import { FakeTapjoySdk } from './tapjoy/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
@@ -10,6 +16,12 @@ export interface FakePlatform extends PlatformServices {
   clock: FakeClock;
   interactions: FakeInteractions;
   urlOpener: FakeUrlOpener;
+  adjoe: FakeAdjoe;
+  fyberOfferWall: FakeFyberOfferWall;
+  tapjoy: FakeTapjoySdk;
+  ironSource: FakeIronSource;
+  installedApps: FakeInstalledAppCheck;
+  animationPlayer: FakeAnimationPlayer;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -18,6 +30,12 @@ export function createFakePlatform(): FakePlatform {
     clock: new FakeClock(),
     interactions: new FakeInteractions(),
     urlOpener: new FakeUrlOpener(),
+    adjoe: new FakeAdjoe(),
+    fyberOfferWall: new FakeFyberOfferWall(),
+    tapjoy: new FakeTapjoySdk(),
+    ironSource: new FakeIronSource(),
+    installedApps: new FakeInstalledAppCheck(),
+    animationPlayer: new FakeAnimationPlayer(),
   };
 }
 

@@ -1,6 +1,12 @@
+import type { Adjoe } from './adjoe/types';
+import type { AnimationPlayer } from './animationPlayer/types';
 import type { Clock } from './clock/types';
+import type { FyberOfferWall } from './fyber/types';
+import type { InstalledAppCheck } from './installedApps/types';
+import type { IronSource } from './ironSource/types';
 import type { Interactions } from './interactions/types';
 import type { KeyValueStore } from './keyValueStore/types';
+import type { TapjoySdk } from './tapjoy/types';
 import type { UrlOpener } from './urlOpener/types';
 
 /**
@@ -13,6 +19,12 @@ export interface PlatformServices {
   clock: Clock;
   interactions: Interactions;
   urlOpener: UrlOpener;
+  adjoe: Adjoe;
+  fyberOfferWall: FyberOfferWall;
+  tapjoy: TapjoySdk;
+  ironSource: IronSource;
+  installedApps: InstalledAppCheck;
+  animationPlayer: AnimationPlayer;
 }
 
 let installed: PlatformServices | null = null;
