@@ -6,6 +6,8 @@ export type Answer =
   | { kind: 'text'; text: string; status?: number }
   | { kind: 'html'; html?: string; status?: number }
   | { kind: 'status'; status: number; body?: string }
+  /** A body of any content type, e.g. an SVG picture. */
+  | { kind: 'typed'; contentType: string; body: string; status?: number }
   | { kind: 'delay'; ms: number; then: Answer }
   /** Never answers; the connection stays open until the stand-in closes. */
   | { kind: 'hang' }
@@ -40,6 +42,9 @@ export function sendAnswer(res: ServerResponse, answer: Answer, onHang: (res: Se
       return;
     case 'status':
       write(res, answer.status, 'text/plain; charset=utf-8', answer.body ?? '');
+      return;
+    case 'typed':
+      write(res, answer.status ?? 200, answer.contentType, answer.body);
       return;
     case 'delay': {
       const timer = setTimeout(() => sendAnswer(res, answer.then, onHang), answer.ms);

@@ -3,8 +3,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { CORS_HEADERS, sendAnswer, type Answer } from './answers';
-import { createDemoFixture, type DemoFixture } from './fixture/demo';
+import { createDemoFixture, rebaseDemoAddresses, type DemoFixture } from './fixture/demo';
 import { API_ROUTES } from './router';
+import { demoGet } from './routes/demo';
 import { sitePage } from './site';
 import { StandInState } from './state';
 
@@ -75,6 +76,7 @@ export class StandIn {
     });
     const { port } = this.server.address() as AddressInfo;
     this.address = `http://${host}:${port}`;
+    rebaseDemoAddresses(this.state.fixture, this.address);
     return this.address;
   }
 
@@ -150,6 +152,15 @@ export class StandIn {
       this.requests.push(request);
       const page = sitePage(request.path.slice('/site'.length), new URLSearchParams(request.rawQuery));
       sendAnswer(res, page, (r) => this.hang(r));
+      return;
+    }
+    const demo =
+      request.method === 'GET'
+        ? demoGet(request.path, new URLSearchParams(request.rawQuery), this.state)
+        : undefined;
+    if (demo) {
+      this.requests.push(request);
+      sendAnswer(res, this.scripted.get(request.path)?.shift() ?? demo, (r) => this.hang(r));
       return;
     }
     this.serveStatic(request.path, res);

@@ -5,6 +5,12 @@ import { FakeCrashlytics } from './crashlytics/fake';
 import { FakeDeviceFacts } from './deviceFacts/fake';
 import { FakeFacebook } from './facebook/fake';
 import { FakeInstallReferrer } from './installReferrer/fake';
+import { FakeAdjoe } from './adjoe/fake';
+import { FakeAnimationPlayer } from './animationPlayer/fake';
+import { FakeClock } from './clock/fake';
+import { FakeFyberOfferWall } from './fyber/fake';
+import { FakeInstalledAppCheck } from './installedApps/fake';
+import { FakeIronSource } from './ironSource/fake';
 import { FakeInteractions } from './interactions/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeKochava } from './kochava/fake';
@@ -14,6 +20,7 @@ import { FakeModalPresenter } from './modalPresenter/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeRelativeTimeFormatting } from './relativeTime/fake';
 import { FakeRemoteImages } from './remoteImage/fake';
+import { FakeTapjoySdk } from './tapjoy/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
 import { FakeLocaleFacts } from './localeFacts/fake';
 import { FakeMessageCatalog } from './messageCatalog/fake';
@@ -52,6 +59,12 @@ export interface FakePlatform extends PlatformServices {
   usageStats: FakeUsageStats;
   notificationPermission: FakeNotificationPermission;
   apiLevel: FakeApiLevel;
+  adjoe: FakeAdjoe;
+  fyberOfferWall: FakeFyberOfferWall;
+  tapjoy: FakeTapjoySdk;
+  ironSource: FakeIronSource;
+  installedApps: FakeInstalledAppCheck;
+  animationPlayer: FakeAnimationPlayer;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -81,6 +94,12 @@ export function createFakePlatform(): FakePlatform {
     usageStats: new FakeUsageStats(),
     notificationPermission: new FakeNotificationPermission(),
     apiLevel: new FakeApiLevel(),
+    adjoe: new FakeAdjoe(),
+    fyberOfferWall: new FakeFyberOfferWall(),
+    tapjoy: new FakeTapjoySdk(),
+    ironSource: new FakeIronSource(),
+    installedApps: new FakeInstalledAppCheck(),
+    animationPlayer: new FakeAnimationPlayer(),
   };
 }
 

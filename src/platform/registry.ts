@@ -13,6 +13,15 @@ import type { RelativeTimeFormatting } from './relativeTime/types';
 import type { RemoteImages } from './remoteImage/types';
 import type { CredentialStore } from './credentialStore/types';
 import type { ModalPresenter } from './modalPresenter/types';
+import type { Adjoe } from './adjoe/types';
+import type { AnimationPlayer } from './animationPlayer/types';
+import type { Clock } from './clock/types';
+import type { FyberOfferWall } from './fyber/types';
+import type { InstalledAppCheck } from './installedApps/types';
+import type { IronSource } from './ironSource/types';
+import type { Interactions } from './interactions/types';
+import type { KeyValueStore } from './keyValueStore/types';
+import type { TapjoySdk } from './tapjoy/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { LocaleFacts } from './localeFacts/types';
 import type { MessageCatalog } from './messageCatalog/types';
@@ -55,6 +64,12 @@ export interface PlatformServices {
   usageStats: UsageStats;
   notificationPermission: NotificationPermission;
   apiLevel: ApiLevel;
+  adjoe: Adjoe;
+  fyberOfferWall: FyberOfferWall;
+  tapjoy: TapjoySdk;
+  ironSource: IronSource;
+  installedApps: InstalledAppCheck;
+  animationPlayer: AnimationPlayer;
 }
 
 let installed: PlatformServices | null = null;

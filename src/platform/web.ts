@@ -5,6 +5,12 @@ import { WebCrashlytics } from './crashlytics/web';
 import { WebDeviceFacts } from './deviceFacts/web';
 import { WebFacebook } from './facebook/web';
 import { WebInstallReferrer } from './installReferrer/web';
+import { WebAdjoe } from './adjoe/web';
+import { WebAnimationPlayer } from './animationPlayer/web';
+import { WebClock } from './clock/web';
+import { WebFyberOfferWall } from './fyber/web';
+import { WebInstalledAppCheck } from './installedApps/web';
+import { WebIronSource } from './ironSource/web';
 import { WebInteractions } from './interactions/web';
 import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
@@ -14,6 +20,7 @@ import { WebModalPresenter } from './modalPresenter/web';
 import type { PlatformServices } from './registry';
 import { WebRelativeTimeFormatting } from './relativeTime/web';
 import { WebRemoteImages } from './remoteImage/web';
+import { WebTapjoySdk } from './tapjoy/web';
 import { WebUrlOpener } from './urlOpener/web';
 import { WebLocaleFacts } from './localeFacts/web';
 import { WebMessageCatalog } from './messageCatalog/web';
@@ -52,5 +59,11 @@ export function createWebPlatform(): PlatformServices {
     usageStats: new WebUsageStats(),
     notificationPermission: new WebNotificationPermission(),
     apiLevel: new WebApiLevel(),
+    adjoe: new WebAdjoe(),
+    fyberOfferWall: new WebFyberOfferWall(),
+    tapjoy: new WebTapjoySdk(),
+    ironSource: new WebIronSource(),
+    installedApps: new WebInstalledAppCheck(),
+    animationPlayer: new WebAnimationPlayer(),
   };
 }

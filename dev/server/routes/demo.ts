@@ -1,0 +1,81 @@
+import { readFileSync } from 'node:fs';
+import { INSTALLED_APPS_PATH } from '../../../src/platform/installedApps/types';
+import { json, type Answer } from '../answers';
+import { demoPicture } from '../fixture/art';
+import type { StandInState } from '../state';
+
+/** The animations the demo feed names in `T_LOTTIE`, served below "/animations/". */
+export const SERVED_ANIMATIONS: readonly string[] = ['link-gift', 'link-coins', 'link-stars'];
+
+const ANIMATIONS_DIR = new URL('../../../src/assets/animations/', import.meta.url);
+
+const WALL_TITLES: Record<string, string> = {
+  adjoe: 'adjoe',
+  fyber: 'Fyber',
+  tapjoy: 'Tapjoy',
+  ironsource: 'ironSource',
+};
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+
+function page(title: string, body: string): Answer {
+  return {
+    kind: 'html',
+    status: 200,
+    html:
+      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+      `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px">` +
+      `<h1>${escapeHtml(title)}</h1>${body}</body></html>`,
+  };
+}
+
+const notFound: Answer = { kind: 'text', text: 'Not Found', status: 404 };
+
+/**
+ * GET paths of the demo: the animations of link entries, the pictures of the
+ * feed, the offerwall pages that the browser build opens, the page a click
+ * address leads to, the pages of link entries and the list of packages that
+ * count as installed. Undefined for any other path.
+ */
+export function demoGet(path: string, query: URLSearchParams, state: StandInState): Answer | undefined {
+  const animation = /^\/animations\/([a-z0-9-]+)\.json$/.exec(path);
+  if (animation) {
+    if (!SERVED_ANIMATIONS.includes(animation[1])) return notFound;
+    const body = readFileSync(new URL(`${animation[1]}.json`, ANIMATIONS_DIR), 'utf8');
+    return { kind: 'typed', contentType: 'application/json; charset=utf-8', body };
+  }
+
+  const picture = /^\/demo\/art\/([a-z0-9-]+)\.svg$/.exec(path);
+  if (picture) {
+    const body = demoPicture(picture[1]);
+    return body === undefined ? notFound : { kind: 'typed', contentType: 'image/svg+xml', body };
+  }
+
+  const wall = /^\/offerwall\/([a-z]+)$/.exec(path);
+  if (wall) {
+    if (!Object.hasOwn(WALL_TITLES, wall[1])) return notFound;
+    const placement = query.get('placement');
+    return page(
+      `${WALL_TITLES[wall[1]]} offerwall`,
+      `<p>Demo wall for user ${escapeHtml(query.get('userId') ?? '')}` +
+        (placement ? `, placement ${escapeHtml(placement)}` : '') +
+        '.</p><ul><li>Reach level 5 in Tile Town: 300 credits</li><li>Sign up for Recipe Box: 120 credits</li>' +
+        '<li>Watch a short video: 5 credits</li></ul>',
+    );
+  }
+
+  if (path === '/demo/click') {
+    const rows = ['offer', 'cid', 'gaid', 'source', 'sub']
+      .map((key) => `<li>${key}: <span id="${key}">${escapeHtml(query.get(key) ?? '')}</span></li>`)
+      .join('');
+    return page('Offer started', `<ul>${rows}</ul>`);
+  }
+
+  const link = /^\/demo\/link\/([a-z0-9-]+)$/.exec(path);
+  if (link) return page('Sponsored link', `<p>Link: ${escapeHtml(link[1])}</p>`);
+
+  if (path === INSTALLED_APPS_PATH) return json(state.fixture.installedPackages);
+
+  return undefined;
+}

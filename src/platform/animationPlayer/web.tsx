@@ -1,0 +1,226 @@
+import { Component, type ReactNode } from 'react';
+import { View } from 'react-native';
+import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import {
+  isLottieAnimation,
+  type AnimationControls,
+  type AnimationPlayer,
+  type AnimationSource,
+  type AnimationViewProps,
+} from './types';
+
+let lottieLoading: Promise<LottiePlayer> | null = null;
+
+/**
+ * The player is loaded on first use, so it is not part of the app's first
+ * download. It is lottie-web's light build, which has no expression engine:
+ * an animation is drawn as data and can never run code.
+ */
+function loadLottie(): Promise<LottiePlayer> {
+  lottieLoading ??= import('lottie-web/build/player/lottie_light').then(
+    (module) => module.default,
+    (error: unknown) => {
+      lottieLoading = null;
+      throw error;
+    },
+  );
+  return lottieLoading;
+}
+
+/**
+ * A copy of plain data for the player, which changes what it is given (so one
+ * file can be drawn by many players at once). The copy keeps JSON values only,
+ * and no "segments": those would make the player fetch more files.
+ */
+function playerCopy(source: AnimationSource): Record<string, unknown> {
+  const copy = JSON.parse(JSON.stringify(source)) as Record<string, unknown>;
+  delete copy.segments;
+  return copy;
+}
+
+type Command =
+  { kind: 'play'; from?: number; to?: number } | { kind: 'pause' } | { kind: 'resume' } | { kind: 'reset' };
+
+/** Draws a Lottie animation as SVG inside its box. */
+export class WebAnimationView extends Component<AnimationViewProps> implements AnimationControls {
+  private node: HTMLElement | null = null;
+  private animation: AnimationItem | null = null;
+  private range = { first: 0, last: 0 };
+  private ready = false;
+  /** The last command given before the animation was ready; it replaces `autoPlay`. */
+  private pending: Command | null = null;
+  private mounted = false;
+
+  override componentDidMount(): void {
+    this.mounted = true;
+    this.load();
+  }
+
+  override componentDidUpdate(previous: AnimationViewProps): void {
+    if (previous.source !== this.props.source) {
+      this.load();
+      return;
+    }
+    if (previous.loop !== this.props.loop) this.guarded((a) => a.setLoop(!!this.props.loop));
+    // A new speed changes the rate of the run under way; its direction stays until the next play.
+    if (previous.speed !== this.props.speed) this.guarded((a) => a.setSpeed(Math.abs(this.speedOf())));
+  }
+
+  override componentWillUnmount(): void {
+    this.mounted = false;
+    this.destroy();
+  }
+
+  play(startFrame?: number, endFrame?: number): void {
+    this.command({ kind: 'play', from: startFrame, to: endFrame });
+  }
+
+  pause(): void {
+    this.command({ kind: 'pause' });
+  }
+
+  resume(): void {
+    this.command({ kind: 'resume' });
+  }
+
+  reset(): void {
+    this.command({ kind: 'reset' });
+  }
+
+  override render(): ReactNode {
+    return <View ref={this.setNode} style={this.props.style} testID={this.props.testID} />;
+  }
+
+  private readonly setNode = (node: unknown): void => {
+    this.node = (node as HTMLElement | null) ?? null;
+  };
+
+  private command(command: Command): void {
+    if (this.animation && this.ready) this.apply(command);
+    else this.pending = command;
+  }
+
+  private load(): void {
+    this.destroy();
+    const source = this.props.source;
+    if (!isLottieAnimation(source)) return;
+    loadLottie().then(
+      (lottie) => {
+        if (this.mounted && this.props.source === source) this.create(lottie, source);
+      },
+      () => undefined,
+    );
+  }
+
+  private create(lottie: LottiePlayer, source: AnimationSource): void {
+    const container = this.node;
+    if (!container) return;
+    let data: Record<string, unknown>;
+    let animation: AnimationItem;
+    try {
+      data = playerCopy(source);
+      animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: !!this.props.loop,
+        autoplay: false,
+        animationData: data,
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
+    } catch {
+      return;
+    }
+    this.animation = animation;
+    this.range = { first: data.ip as number, last: data.op as number };
+    animation.addEventListener('complete', this.finished);
+    const start = () => {
+      if (this.animation !== animation || this.ready) return;
+      this.ready = true;
+      const command = this.pending;
+      this.pending = null;
+      if (command) this.apply(command);
+      else if (this.props.autoPlay) this.apply({ kind: 'play' });
+    };
+    if (animation.isLoaded) start();
+    else animation.addEventListener('DOMLoaded', start);
+  }
+
+  private readonly finished = (): void => {
+    try {
+      this.props.onAnimationFinish?.();
+    } catch {
+      // The player runs every animation of the page from one loop; a failing
+      // callback must not stop the others.
+    }
+  };
+
+  private apply(command: Command): void {
+    this.guarded((animation) => {
+      switch (command.kind) {
+        case 'play': {
+          const speed = this.speedOf();
+          let from = command.from as number;
+          let to = command.to as number;
+          if (!Number.isFinite(from) || !Number.isFinite(to)) {
+            [from, to] =
+              speed < 0 ? [this.range.last, this.range.first] : [this.range.first, this.range.last];
+          }
+          animation.setSpeed(Math.abs(speed));
+          if (from === to) {
+            animation.resetSegments(true);
+            animation.goToAndStop(from - this.range.first, true);
+            return;
+          }
+          // The player takes the direction from the order of the frames.
+          animation.setDirection(to > from ? 1 : -1);
+          animation.playSegments([from, to], true);
+          return;
+        }
+        case 'pause':
+          animation.pause();
+          return;
+        case 'resume':
+          animation.play();
+          return;
+        case 'reset':
+          animation.resetSegments(true);
+          animation.goToAndStop(0, true);
+          return;
+      }
+    });
+  }
+
+  private speedOf(): number {
+    const speed = this.props.speed;
+    return typeof speed === 'number' && Number.isFinite(speed) ? speed : 1;
+  }
+
+  /** Runs a player call; a failure leaves the animation as it is. */
+  private guarded(action: (animation: AnimationItem) => void): void {
+    const animation = this.animation;
+    if (!animation) return;
+    try {
+      action(animation);
+    } catch {
+      // A bad frame range or animation only leaves the picture as it was.
+    }
+  }
+
+  private destroy(): void {
+    const animation = this.animation;
+    this.animation = null;
+    this.ready = false;
+    if (!animation) return;
+    try {
+      animation.destroy();
+    } catch {
+      // Already gone.
+    }
+    // The box holds nothing of React's own; an old drawing must never stay under a new one.
+    this.node?.replaceChildren();
+  }
+}
+
+export class WebAnimationPlayer implements AnimationPlayer {
+  readonly View = WebAnimationView;
+}

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from 'vitest';
+import { API_BASE_URL } from '../../config';
+import { FakeInstalledAppCheck } from './fake';
+import { INSTALLED_APPS_PATH } from './types';
+import { WebInstalledAppCheck } from './web';
+
+const answer = (body: string) => Promise.resolve(new Response(body, { status: 200 }));
+
+describe('WebInstalledAppCheck', () => {
+  it('reads the demo list of the API server at each check', async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(() => answer('["com.example.farmtown"]'))
+      .mockImplementationOnce(() => answer('[]'));
+    const check = new WebInstalledAppCheck();
+    expect(await check.isInstalled('com.example.farmtown')).toBe(true);
+    expect(await check.isInstalled('com.example.farmtown')).toBe(false);
+    expect(fetch).toHaveBeenCalledWith(`${API_BASE_URL}${INSTALLED_APPS_PATH}`);
+  });
+
+  it.each([
+    ['a package that is not listed', () => answer('["com.whatsapp"]')],
+    ['an answer that is not JSON', () => answer('<html>Not Found</html>')],
+    ['an answer that is not a list', () => answer('{"com.example.farmtown":true}')],
+    ['a failed request', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('counts as not installed: %s', async (_case, reply) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(reply);
+    expect(await new WebInstalledAppCheck().isInstalled('com.example.farmtown')).toBe(false);
+  });
+
+  it('never asks about an empty package name', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch');
+    expect(await new WebInstalledAppCheck().isInstalled('')).toBe(false);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe('FakeInstalledAppCheck', () => {
+  it('answers from its set and logs every package asked about', async () => {
+    const check = new FakeInstalledAppCheck();
+    check.install('com.whatsapp', 'com.example.farmtown');
+    check.uninstall('com.example.farmtown');
+    expect(await check.isInstalled('com.whatsapp')).toBe(true);
+    expect(await check.isInstalled('com.example.farmtown')).toBe(false);
+    expect(check.checked).toEqual(['com.whatsapp', 'com.example.farmtown']);
+  });
+
+  it('rejects every check while a failure is set', async () => {
+    const check = new FakeInstalledAppCheck();
+    check.failWith = new Error('package manager gone');
+    await expect(check.isInstalled('com.whatsapp')).rejects.toThrow('package manager gone');
+  });
+});
