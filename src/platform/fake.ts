@@ -7,7 +7,6 @@ import { FakeFacebook } from './facebook/fake';
 import { FakeInstallReferrer } from './installReferrer/fake';
 import { FakeAdjoe } from './adjoe/fake';
 import { FakeAnimationPlayer } from './animationPlayer/fake';
-import { FakeClock } from './clock/fake';
 import { FakeFyberOfferWall } from './fyber/fake';
 import { FakeInstalledAppCheck } from './installedApps/fake';
 import { FakeIronSource } from './ironSource/fake';

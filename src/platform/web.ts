@@ -7,7 +7,6 @@ import { WebFacebook } from './facebook/web';
 import { WebInstallReferrer } from './installReferrer/web';
 import { WebAdjoe } from './adjoe/web';
 import { WebAnimationPlayer } from './animationPlayer/web';
-import { WebClock } from './clock/web';
 import { WebFyberOfferWall } from './fyber/web';
 import { WebInstalledAppCheck } from './installedApps/web';
 import { WebIronSource } from './ironSource/web';

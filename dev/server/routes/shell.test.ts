@@ -50,7 +50,8 @@ describe('the stand-in app-shell endpoints', () => {
     expect(
       await call(SHELL_ENDPOINTS.feed, feedBody({ secret, firstLoad: false, apiLevel: 34 })),
     ).toHaveProperty('items');
-    expect(await call(SHELL_ENDPOINTS.progress, progressBody({ secret }))).toEqual([]);
+    const progressIds = (standIn.state.fixture.feed.progress as Array<{ CID: string }>).map((p) => p.CID);
+    expect(await call(SHELL_ENDPOINTS.progress, progressBody({ secret }))).toEqual(progressIds);
     await call(SHELL_ENDPOINTS.log, logBody({ secret, name: 'APP', conversion: null, type: 'CPI' }));
     expect(
       await call(SHELL_ENDPOINTS.relevance, relevanceBody({ secret, apiLevel: 34, relevance: [] })),

@@ -1,5 +1,4 @@
 import { Component, type ReactNode } from 'react';
-import { View } from 'react-native';
 import type { AnimationControls, AnimationPlayer, AnimationViewProps } from './types';
 
 /** One control call a drawn animation received, with the speed it had then. */
@@ -65,7 +64,10 @@ export class FakeAnimationView extends Component<AnimationViewProps> implements 
   }
 
   override render(): ReactNode {
-    return <View style={this.props.style} testID={this.props.testID} />;
+    // A plain element rather than a toolkit view: this file is loaded with the
+    // fake set before every test, and importing the toolkit here would fix its
+    // animation driver for tests that need the real one.
+    return <div data-testid={this.props.testID} />;
   }
 
   private log(event: Omit<AnimationEvent, 'speed'>): void {
