@@ -1,0 +1,71 @@
+import { SUPPORT_EMAIL } from '../../config';
+import type { TranslationTable } from './en';
+
+/** Czech texts. */
+const table: TranslationTable = {
+  notificationpermission:
+    'Rádi bychom vás upozornili, když vám na účet připíšeme odměnu. Povolte nám prosím zasílat vám oznámení.',
+  permission: 'Vyžadováno oprávnění',
+  permissionExplainer:
+    'Abychom vás mohli odměňovat za čas strávený hraním, povolte prosím přístup k údajům o využití.',
+  welcome_3: 'Vítejte!',
+  continue: 'To zní dobře!',
+  error: `Aplikaci se ve vašem telefonu nepodařilo nastavit. Než aplikaci spustíte, ujistěte se prosím, že máte funkční připojení k internetu. Pokud potřebujete pomoc, napište nám e-mail na adresu ${SUPPORT_EMAIL}. Vždy vám rádi pomůžeme!`,
+  consent: 'Pokračováním přijímáte naše %s a naše %s',
+  privacy: 'Zásady ochrany osobních údajů',
+  terms: 'Podmínky služby',
+  progress: 'Probíhá',
+  lastStep: 'Po dokončení všech kroků prosím počkejte 24 hodin, než vám připíšeme odměnu',
+  household:
+    'Jedna aplikace na domácnost. Ujistěte se, že jste nový uživatel a že nejste k internetu připojeni přes VPN',
+  instructions: 'Dokončete všechny kroky (1 - %s) a získejte odměnu:',
+  reward: 'Odměna',
+  popularity: 'Oblíbené',
+  start: 'Začít a vydělat',
+  finish: 'Dokončit a vydělat',
+  question: 'Otázka',
+  rate: 'Každý den pomáháme tisícům uživatelů přivydělat si peníze navíc. Chceme pomoci i vám. Myslíte si, že si aplikace zaslouží 5 hvězdiček?',
+  yes: 'Ano',
+  no: 'Ne',
+  back: 'Zpět',
+  verified: 'Vaše ověřená e-mailová adresa PayPal',
+  days: 'Jakmile peníze dorazí, PayPal vám pošle e-mail. Může to být už za %s dní!',
+  success: 'Hotovo!',
+  futurePayouts: 'Vaši ověřenou e-mailovou adresu PayPal jsme uložili pro budoucí výplaty!',
+  save: 'Uložit e-mailovou adresu',
+  empty: 'E-mailová adresa nesmí být prázdná.',
+  valid: 'Zadejte prosím platnou e-mailovou adresu.',
+  request: 'Požádat o výplatu',
+  completed: 'Dokončené nabídky',
+  settings: 'Nastavení',
+  questions: 'Máte dotaz?',
+  feedback: 'Zpětná vazba',
+  requested: 'Vyžádáno',
+  completedText: 'Dokončeno',
+  payout: 'Výplata přes PayPal',
+  convert: 'Převeďte své kredity na peníze tím, že požádáte o výplatu přímo na PayPal.',
+  equivalent: 'nebo ekvivalent v %s',
+  payouts: 'Výplaty',
+  great: 'Skvělé!',
+  offersAvailable: 'Dostupné',
+  inProgressIntro: 'Začněte některou z dostupných nabídek a sledujte svůj postup na této obrazovce.',
+  zt: 'Odměny',
+  invite: 'Pozvat',
+  payoutTitle: 'Výplata',
+  payoutText: 'Čím více kreditů nasbíráte, tím vyšší bude vaše odměna. Minimální částka pro výplatu:',
+  email: 'Vaše e-mailová adresa',
+  wallet: 'Adresa vaší peněženky',
+  time: 'Jakmile peníze dorazí, dáme vám vědět. Může to být už za %s dní!',
+  payoutInformation: 'Údaje jsme uložili pro budoucí výplaty!',
+  convertText: 'Převeďte své kredity na peníze tím, že požádáte o výplatu.',
+  emptyWallet: 'Adresa peněženky nesmí být prázdná.',
+  validWallet: 'Zadejte prosím platnou adresu peněženky.',
+  saveInformation: 'Uložit údaje',
+  newWelcomeText:
+    'Vydělávejte peníze na svém telefonu. Je to jednoduché: Plňte nabídky a dostaňte zaplaceno!',
+  newCollect:
+    'Čím více kreditů nasbíráte, tím vyšší bude vaše odměna. Kredity obdržíte jako peníze na PayPal. Minimální částka pro výplatu:',
+  newDone: 'Vše hotovo! Klepnutím sem načtete další úkoly, nebo se vraťte později.',
+};
+
+export default table;

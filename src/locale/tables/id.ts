@@ -1,0 +1,71 @@
+import { SUPPORT_EMAIL } from '../../config';
+import type { TranslationTable } from './en';
+
+/** Indonesian texts. */
+const table: TranslationTable = {
+  notificationpermission:
+    'Kami ingin memberi tahu Anda saat hadiah dikreditkan ke akun Anda. Izinkan kami mengirimkan notifikasi kepada Anda.',
+  permission: 'Izin Diperlukan',
+  permissionExplainer:
+    'Agar kami dapat memberi Anda hadiah atas waktu bermain Anda, izinkan akses ke data penggunaan.',
+  welcome_3: 'Selamat datang!',
+  continue: 'Kedengarannya bagus!',
+  error: `Kami tidak dapat menyiapkan aplikasi di ponsel Anda. Pastikan Anda memiliki koneksi internet yang berfungsi sebelum memulai aplikasi. Jika Anda memerlukan bantuan, kirimkan email kepada kami di ${SUPPORT_EMAIL}. Kami selalu senang membantu!`,
+  consent: 'Dengan melanjutkan, Anda menyetujui %s dan %s',
+  privacy: 'Kebijakan Privasi',
+  terms: 'Persyaratan Layanan',
+  progress: 'Sedang Berjalan',
+  lastStep: 'Setelah menyelesaikan semua langkah, tunggu 24 jam hingga hadiah Anda dikreditkan',
+  household:
+    'Satu aplikasi per rumah tangga. Pastikan Anda pengguna baru dan tidak terhubung ke internet melalui VPN',
+  instructions: 'Selesaikan semua langkah (1 - %s) untuk menerima hadiah Anda:',
+  reward: 'Hadiah',
+  popularity: 'Sedang Tren',
+  start: 'Mulai & Hasilkan',
+  finish: 'Selesaikan & Hasilkan',
+  question: 'Pertanyaan',
+  rate: 'Setiap hari kami membantu ribuan pengguna mendapatkan penghasilan tambahan. Kami juga ingin membantu Anda. Menurut Anda, apakah aplikasi ini layak mendapat 5 bintang?',
+  yes: 'Ya',
+  no: 'Tidak',
+  back: 'Kembali',
+  verified: 'Alamat email PayPal Anda yang terverifikasi',
+  days: 'PayPal akan mengirimkan email kepada Anda setelah uang Anda masuk. Ini bisa terjadi paling cepat %s hari dari sekarang!',
+  success: 'Berhasil!',
+  futurePayouts:
+    'Kami telah menyimpan alamat email PayPal Anda yang terverifikasi untuk penarikan berikutnya!',
+  save: 'Simpan alamat email',
+  empty: 'Alamat email tidak boleh kosong.',
+  valid: 'Masukkan alamat email yang valid.',
+  request: 'Ajukan Penarikan',
+  completed: 'Penawaran Selesai',
+  settings: 'Pengaturan',
+  questions: 'Ada pertanyaan?',
+  feedback: 'Masukan',
+  requested: 'Diajukan',
+  completedText: 'Selesai',
+  payout: 'Penarikan ke PayPal',
+  convert: 'Tukarkan kredit Anda menjadi uang tunai dengan mengajukan penarikan langsung ke PayPal.',
+  equivalent: 'atau setara dalam %s',
+  payouts: 'Penarikan',
+  great: 'Sempurna!',
+  offersAvailable: 'Tersedia',
+  inProgressIntro: 'Mulai penawaran yang tersedia dan pantau kemajuan Anda di layar ini.',
+  zt: 'Zentaro',
+  invite: 'Undang',
+  payoutTitle: 'Penarikan',
+  payoutText: 'Makin banyak kredit yang Anda kumpulkan, makin besar hadiah Anda. Batas minimum penarikan:',
+  email: 'Alamat email Anda',
+  wallet: 'Alamat dompet Anda',
+  time: 'Kami akan memberi tahu Anda setelah uang Anda masuk. Ini bisa terjadi paling cepat %s hari dari sekarang!',
+  payoutInformation: 'Kami telah menyimpan informasi untuk penarikan berikutnya!',
+  convertText: 'Tukarkan kredit Anda menjadi uang tunai dengan mengajukan penarikan.',
+  emptyWallet: 'Alamat dompet tidak boleh kosong.',
+  validWallet: 'Masukkan alamat dompet yang valid.',
+  saveInformation: 'Simpan informasi',
+  newWelcomeText: 'Hasilkan uang dari ponsel Anda. Caranya mudah: Selesaikan penawaran dan dapatkan bayaran!',
+  newCollect:
+    'Makin banyak kredit yang Anda kumpulkan, makin besar hadiah Anda. Terima kredit sebagai uang tunai di PayPal. Batas minimum penarikan:',
+  newDone: 'Semua selesai! Ketuk di sini untuk memuat tugas lainnya atau periksa kembali nanti.',
+};
+
+export default table;

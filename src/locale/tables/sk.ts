@@ -1,0 +1,71 @@
+import { SUPPORT_EMAIL } from '../../config';
+import type { TranslationTable } from './en';
+
+/** Slovak texts. */
+const table: TranslationTable = {
+  notificationpermission:
+    'Radi by sme vás upozornili, keď vám na účet pripíšeme odmenu. Povoľte nám, prosím, posielať vám upozornenia.',
+  permission: 'Vyžaduje sa povolenie',
+  permissionExplainer:
+    'Aby sme vás mohli odmeňovať za čas strávený hraním, povoľte, prosím, prístup k údajom o používaní.',
+  welcome_3: 'Vitajte!',
+  continue: 'To znie dobre!',
+  error: `Aplikáciu sa vo vašom telefóne nepodarilo nastaviť. Pred spustením aplikácie sa, prosím, uistite, že máte funkčné pripojenie na internet. Ak potrebujete pomoc, napíšte nám e-mail na adresu ${SUPPORT_EMAIL}. Vždy vám radi pomôžeme!`,
+  consent: 'Pokračovaním prijímate naše %s a naše %s',
+  privacy: 'Zásady ochrany osobných údajov',
+  terms: 'Podmienky služby',
+  progress: 'Prebieha',
+  lastStep: 'Po dokončení všetkých krokov počkajte, prosím, 24 hodín, kým vám pripíšeme odmenu',
+  household:
+    'Jedna aplikácia na domácnosť. Uistite sa, že ste nový používateľ a že nie ste pripojení na internet cez VPN',
+  instructions: 'Dokončite všetky kroky (1 - %s) a získajte odmenu:',
+  reward: 'Odmena',
+  popularity: 'Obľúbené',
+  start: 'Začať a zarobiť',
+  finish: 'Dokončiť a zarobiť',
+  question: 'Otázka',
+  rate: 'Každý deň pomáhame tisíckam používateľov privyrobiť si peniaze navyše. Chceme pomôcť aj vám. Myslíte si, že si aplikácia zaslúži 5 hviezdičiek?',
+  yes: 'Áno',
+  no: 'Nie',
+  back: 'Späť',
+  verified: 'Vaša overená e-mailová adresa PayPal',
+  days: 'Keď peniaze dorazia, PayPal vám pošle e-mail. Môže to byť už o %s dní!',
+  success: 'Hotovo!',
+  futurePayouts: 'Vašu overenú e-mailovú adresu PayPal sme uložili pre budúce výplaty!',
+  save: 'Uložiť e-mailovú adresu',
+  empty: 'E-mailová adresa nesmie byť prázdna.',
+  valid: 'Zadajte platnú e-mailovú adresu.',
+  request: 'Požiadať o výplatu',
+  completed: 'Dokončené ponuky',
+  settings: 'Nastavenia',
+  questions: 'Máte otázku?',
+  feedback: 'Spätná väzba',
+  requested: 'Vyžiadané',
+  completedText: 'Dokončené',
+  payout: 'Výplata cez PayPal',
+  convert: 'Premeňte svoje kredity na peniaze tak, že požiadate o výplatu priamo na PayPal.',
+  equivalent: 'alebo ekvivalent v %s',
+  payouts: 'Výplaty',
+  great: 'Výborne!',
+  offersAvailable: 'Dostupné',
+  inProgressIntro: 'Začnite niektorú z dostupných ponúk a sledujte svoj postup na tejto obrazovke.',
+  zt: 'Odmeny',
+  invite: 'Pozvať',
+  payoutTitle: 'Výplata',
+  payoutText: 'Čím viac kreditov nazbierate, tým vyššia bude vaša odmena. Minimálna suma na výplatu:',
+  email: 'Vaša e-mailová adresa',
+  wallet: 'Adresa vašej peňaženky',
+  time: 'Keď peniaze dorazia, dáme vám vedieť. Môže to byť už o %s dní!',
+  payoutInformation: 'Údaje sme uložili pre budúce výplaty!',
+  convertText: 'Premeňte svoje kredity na peniaze tak, že požiadate o výplatu.',
+  emptyWallet: 'Adresa peňaženky nesmie byť prázdna.',
+  validWallet: 'Zadajte platnú adresu peňaženky.',
+  saveInformation: 'Uložiť údaje',
+  newWelcomeText:
+    'Zarábajte peniaze na svojom telefóne. Je to jednoduché: Plňte ponuky a dostaňte zaplatené!',
+  newCollect:
+    'Čím viac kreditov nazbierate, tým vyššia bude vaša odmena. Kredity dostanete ako peniaze na PayPal. Minimálna suma na výplatu:',
+  newDone: 'Všetko hotové! Ťuknutím sem načítate ďalšie úlohy, alebo sa vráťte neskôr.',
+};
+
+export default table;
