@@ -187,3 +187,19 @@ describe('the device locale and the change event', () => {
     expect(localeFacts.listeners.size).toBe(0);
   });
 });
+
+describe('the language tables', () => {
+  it.each([
+    ['fr-FR', 'FR'],
+    ['de-AT', 'DE'],
+    ['zh-TW', 'ZH-HANT'],
+    ['ja-JP', 'JA'],
+  ])('a %s device reads its own table and sends lang %s', (locale, expectedLang) => {
+    fakePlatform().localeFacts.setPreferred(locale);
+    selectLanguage();
+    expect(lang()).toBe(expectedLang);
+    const tag = selectedTag();
+    expect(translate('progress')).toBe(translationLoaders.get(tag)!().progress);
+    expect(translate('progress')).not.toBe(en.progress);
+  });
+});
