@@ -1,5 +1,6 @@
 import type { Answer } from './answers';
 import { attribution, feed, install, log, message, progressIds, relevance } from './routes/shell';
+import { bonusTap } from './routes/offers';
 import type { StandInState, StandInUser } from './state';
 
 export interface RouteContext {
@@ -22,4 +23,5 @@ export const API_ROUTES: Record<string, Route> = {
   '/relevance': relevance,
   '/attribution': attribution,
   '/message': message,
+  '/bonus/tap': bonusTap,
 };

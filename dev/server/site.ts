@@ -53,6 +53,20 @@ export function sitePage(path: string, query: URLSearchParams): Answer {
       return page('Help', `<p>User: ${escapeHtml(query.get('uid') ?? '')}</p>`);
     case '/files/bonus':
       return page('Bonus status', `<p>Click: ${escapeHtml(query.get('cid') ?? '')}</p>`);
+    case '/click':
+      // Where the demo offers' click addresses lead: shows what the app filled in.
+      return page(
+        'Offer started',
+        `<p>This demo partner page stands in for the offer's app or site.</p><table>` +
+          [
+            ['Click id', 'cid'],
+            ['Advertising id', 'gaid'],
+            ['Source', 'source'],
+          ]
+            .map(([name, key]) => `<tr><th>${name}</th><td>${escapeHtml(query.get(key) ?? '')}</td></tr>`)
+            .join('') +
+          '</table>',
+      );
     default:
       return { kind: 'text', text: 'Not Found', status: 404 };
   }

@@ -1,0 +1,91 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiRequest } from '../../../src/api/envelope';
+import { bonusTapBody } from '../../../src/components/OfferStartButton';
+import { buildClickUrl } from '../../../src/components/clickUrl';
+import { selectLanguage } from '../../../src/locale';
+import { text } from '../answers';
+import { StandIn } from '../server';
+import { startsOf } from './offers';
+
+let standIn: StandIn;
+let secret: string;
+
+beforeEach(async () => {
+  standIn = new StandIn();
+  await standIn.start();
+  secret = standIn.state.register('u42', {}).secret;
+  selectLanguage();
+});
+
+afterEach(async () => {
+  await standIn.close();
+});
+
+const tap = (body: ReadonlyArray<readonly [string, unknown]>, userId = 'u42') =>
+  ApiRequest({ path: '/bonus/tap', userId, body, answer: 'text', baseUrl: standIn.url });
+
+const startBody = (overrides: Partial<Parameters<typeof bonusTapBody>[0]> = {}) =>
+  bonusTapBody({
+    secret,
+    cid: 'u42-0-1768478400000',
+    cdp: 'x1',
+    uniqueId: 'com.example.a',
+    idfa: 'ad-1',
+    ...overrides,
+  });
+
+describe('the stand-in /bonus/tap', () => {
+  it('records the start and answers "Success"', async () => {
+    expect(await tap(startBody())).toBe('Success');
+    expect(startsOf(standIn.state)).toEqual([
+      {
+        userId: 'u42',
+        cid: 'u42-0-1768478400000',
+        uniqueId: 'com.example.a',
+        cdp: 'x1',
+        idfa: 'ad-1',
+        lang: 'EN',
+      },
+    ]);
+  });
+
+  it.each([
+    ['a wrong secret', { secret: 'wrong' }, 'Forbidden'],
+    ['no click id', { cid: '' }, 'Error'],
+  ])('refuses a start with %s and records nothing', async (_name, overrides, answer) => {
+    expect(await tap(startBody(overrides))).toBe(answer);
+    expect(startsOf(standIn.state)).toEqual([]);
+  });
+
+  it('answers what a test scripts, then "Success" again', async () => {
+    standIn.script('/bonus/tap', text('Success\n'));
+    expect(await tap(startBody())).toBe('Success\n');
+    expect(await tap(startBody())).toBe('Success');
+  });
+
+  it('keeps the starts of each stand-in apart', async () => {
+    await tap(startBody());
+    const other = new StandIn();
+    expect(startsOf(other.state)).toEqual([]);
+  });
+});
+
+describe('the stand-in click page', () => {
+  it('shows what the app filled into a demo click address', async () => {
+    const url = buildClickUrl(
+      `${standIn.url}/site/click?cid={cid}&gaid={gaid}&source={source}`,
+      'u42-0-1',
+      '<ad>',
+      'com.quillfen.zentaro',
+    );
+    const page = await fetch(url);
+    expect(page.status).toBe(200);
+    const html = await page.text();
+    expect(html).toContain('Offer started');
+    expect(html).toContain('<td>u42-0-1</td>');
+    expect(html).toContain('<td>&lt;ad&gt;</td>');
+    // The click id is appended to the template's end, here to the source.
+    expect(html).toContain('<td>com.quillfen.zentarou42-0-1</td>');
+  });
+});
