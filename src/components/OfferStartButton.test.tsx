@@ -6,6 +6,7 @@ import { startsOf } from '../../dev/server/routes/offers';
 import { StandIn } from '../../dev/server/server';
 import type { FeedItem } from '../api/records';
 import { API_BASE_URL } from '../config';
+import fr from '../locale/tables/fr';
 import { fakePlatform } from '../platform/fake';
 import { loadGlyphMap, type GlyphMap } from './glyphMaps';
 import OfferStartButton, {
@@ -399,7 +400,7 @@ describe('slides and listeners', () => {
     const listeners = fakePlatform().localeFacts.listeners;
     expect(listeners.size).toBe(1);
     act(() => fakePlatform().localeFacts.emitChange('fr-FR'));
-    expect(screen.getByText('Begin & Earn')).toBeTruthy();
+    expect(screen.getByText(fr.start)).toBeTruthy();
     unmount();
     expect(listeners.size).toBe(0);
     expect(fakePlatform().interactions.pendingCount).toBe(0);
