@@ -8,8 +8,10 @@ import { FakeInstallReferrer } from './installReferrer/fake';
 import { FakeInteractions } from './interactions/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeKochava } from './kochava/fake';
+import { FakeLaunchScreen } from './launchScreen/fake';
 import { FakeMessaging } from './messaging/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
+import { FakeSoundPlayer } from './soundPlayer/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
@@ -26,6 +28,8 @@ export interface FakePlatform extends PlatformServices {
   messaging: FakeMessaging;
   facebook: FakeFacebook;
   kochava: FakeKochava;
+  soundPlayer: FakeSoundPlayer;
+  launchScreen: FakeLaunchScreen;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -42,6 +46,8 @@ export function createFakePlatform(): FakePlatform {
     messaging: new FakeMessaging(),
     facebook: new FakeFacebook(),
     kochava: new FakeKochava(),
+    soundPlayer: new FakeSoundPlayer(),
+    launchScreen: new FakeLaunchScreen(),
   };
 }
 

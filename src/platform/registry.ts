@@ -8,7 +8,9 @@ import type { InstallReferrer } from './installReferrer/types';
 import type { Interactions } from './interactions/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { Kochava } from './kochava/types';
+import type { LaunchScreen } from './launchScreen/types';
 import type { Messaging } from './messaging/types';
+import type { SoundPlayer } from './soundPlayer/types';
 import type { UrlOpener } from './urlOpener/types';
 
 /**
@@ -29,6 +31,8 @@ export interface PlatformServices {
   messaging: Messaging;
   facebook: Facebook;
   kochava: Kochava;
+  soundPlayer: SoundPlayer;
+  launchScreen: LaunchScreen;
 }
 
 let installed: PlatformServices | null = null;

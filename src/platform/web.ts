@@ -8,8 +8,10 @@ import { WebInstallReferrer } from './installReferrer/web';
 import { WebInteractions } from './interactions/web';
 import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
+import { WebLaunchScreen } from './launchScreen/web';
 import { WebMessaging } from './messaging/web';
 import type { PlatformServices } from './registry';
+import { WebSoundPlayer } from './soundPlayer/web';
 import { WebUrlOpener } from './urlOpener/web';
 
 export function createWebPlatform(): PlatformServices {
@@ -26,5 +28,7 @@ export function createWebPlatform(): PlatformServices {
     messaging: new WebMessaging(),
     facebook: new WebFacebook(),
     kochava: new WebKochava(),
+    soundPlayer: new WebSoundPlayer(),
+    launchScreen: new WebLaunchScreen(),
   };
 }
