@@ -13,6 +13,7 @@ import { FakeIronSource } from './ironSource/fake';
 import { FakeInteractions } from './interactions/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeKochava } from './kochava/fake';
+import { FakeLaunchScreen } from './launchScreen/fake';
 import { FakeMessaging } from './messaging/fake';
 import { FakeCredentialStore } from './credentialStore/fake';
 import { FakeModalPresenter } from './modalPresenter/fake';
@@ -20,6 +21,7 @@ import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeRelativeTimeFormatting } from './relativeTime/fake';
 import { FakeRemoteImages } from './remoteImage/fake';
 import { FakeTapjoySdk } from './tapjoy/fake';
+import { FakeSoundPlayer } from './soundPlayer/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
 import { FakeLocaleFacts } from './localeFacts/fake';
 import { FakeMessageCatalog } from './messageCatalog/fake';
@@ -64,6 +66,8 @@ export interface FakePlatform extends PlatformServices {
   ironSource: FakeIronSource;
   installedApps: FakeInstalledAppCheck;
   animationPlayer: FakeAnimationPlayer;
+  soundPlayer: FakeSoundPlayer;
+  launchScreen: FakeLaunchScreen;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -99,6 +103,8 @@ export function createFakePlatform(): FakePlatform {
     ironSource: new FakeIronSource(),
     installedApps: new FakeInstalledAppCheck(),
     animationPlayer: new FakeAnimationPlayer(),
+    soundPlayer: new FakeSoundPlayer(),
+    launchScreen: new FakeLaunchScreen(),
   };
 }
 

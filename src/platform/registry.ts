@@ -8,6 +8,7 @@ import type { InstallReferrer } from './installReferrer/types';
 import type { Interactions } from './interactions/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { Kochava } from './kochava/types';
+import type { LaunchScreen } from './launchScreen/types';
 import type { Messaging } from './messaging/types';
 import type { RelativeTimeFormatting } from './relativeTime/types';
 import type { RemoteImages } from './remoteImage/types';
@@ -19,6 +20,7 @@ import type { FyberOfferWall } from './fyber/types';
 import type { InstalledAppCheck } from './installedApps/types';
 import type { IronSource } from './ironSource/types';
 import type { TapjoySdk } from './tapjoy/types';
+import type { SoundPlayer } from './soundPlayer/types';
 import type { UrlOpener } from './urlOpener/types';
 import type { LocaleFacts } from './localeFacts/types';
 import type { MessageCatalog } from './messageCatalog/types';
@@ -67,6 +69,8 @@ export interface PlatformServices {
   ironSource: IronSource;
   installedApps: InstalledAppCheck;
   animationPlayer: AnimationPlayer;
+  soundPlayer: SoundPlayer;
+  launchScreen: LaunchScreen;
 }
 
 let installed: PlatformServices | null = null;

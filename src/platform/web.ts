@@ -13,6 +13,7 @@ import { WebIronSource } from './ironSource/web';
 import { WebInteractions } from './interactions/web';
 import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
+import { WebLaunchScreen } from './launchScreen/web';
 import { WebMessaging } from './messaging/web';
 import { WebCredentialStore } from './credentialStore/web';
 import { WebModalPresenter } from './modalPresenter/web';
@@ -20,6 +21,7 @@ import type { PlatformServices } from './registry';
 import { WebRelativeTimeFormatting } from './relativeTime/web';
 import { WebRemoteImages } from './remoteImage/web';
 import { WebTapjoySdk } from './tapjoy/web';
+import { WebSoundPlayer } from './soundPlayer/web';
 import { WebUrlOpener } from './urlOpener/web';
 import { WebLocaleFacts } from './localeFacts/web';
 import { WebMessageCatalog } from './messageCatalog/web';
@@ -64,5 +66,7 @@ export function createWebPlatform(): PlatformServices {
     ironSource: new WebIronSource(),
     installedApps: new WebInstalledAppCheck(),
     animationPlayer: new WebAnimationPlayer(),
+    soundPlayer: new WebSoundPlayer(),
+    launchScreen: new WebLaunchScreen(),
   };
 }
