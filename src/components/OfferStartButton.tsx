@@ -18,6 +18,7 @@ import type { Cancellable } from '../platform/interactions/types';
 import { platform } from '../platform/registry';
 import { amountDisplay, readCredits, type ExperimentsRecord, type NumberSeparators } from './amount';
 import { buildClickUrl } from './clickUrl';
+import { AdMark } from './AdMark';
 import { Glyph } from './Glyph';
 
 /** The button's background while it can be pressed. */
@@ -369,9 +370,8 @@ export default class OfferStartButton extends React.PureComponent<
           )}
         </BlinkView>
         {item.NAL ? null : (
-          // The small "Ad" mark; the shared ad mark takes its place once it is there.
-          <View style={styles.adBox} testID="offer-start-ad">
-            <Text style={styles.adText}>{'\nAd'}</Text>
+          <View testID="offer-start-ad">
+            <AdMark fontSize={5} lineHeight={3} style={styles.adMark} />
           </View>
         )}
       </View>
@@ -411,12 +411,5 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   label: { color: 'white', fontSize: 15, fontFamily: 'SpartanMB' },
   boldGlyph: { fontWeight: 'bold' },
-  adBox: {
-    borderWidth: 0.5,
-    borderColor: 'white',
-    borderRadius: 4,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  adText: { color: 'white', fontSize: 5, lineHeight: 3, fontFamily: 'SpartanMB' },
+  adMark: { alignSelf: 'center' },
 });
