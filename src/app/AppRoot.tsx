@@ -9,6 +9,7 @@ import { onLocalizationChange, selectLanguage, translate } from '../locale';
 import type { BackKeySubscription } from '../platform/backHandler/types';
 import type { HapticKind } from '../platform/haptics/types';
 import { platform } from '../platform/registry';
+import { bootstrap as runBootstrap, onSetup as runSetup } from './startup';
 
 /** "phase-0" the list; "phase-1" the card flies to the detail; "phase-2" the detail; "phase-3" the card flies back. */
 export type Phase = 'phase-0' | 'phase-1' | 'phase-2' | 'phase-3';
@@ -421,12 +422,37 @@ export default class AppRoot extends React.Component<object, AppRootState> {
 
   // ---- class methods ----
 
+  /** Finds the credentials or registers for new ones, then hands them to the state (see startup.ts). */
+  bootstrap(): Promise<void> {
+    return runBootstrap(this);
+  }
+
+  /** Registers the device with the API server (see startup.ts). */
+  onSetup(): Promise<void> {
+    return runSetup(this);
+  }
+
   /** A request that fails with {ok: false, status: 408} after `options.timeout` ms (10000 by default). */
   fetch_timeout(url: string, options?: TimeoutOptions): Promise<Response> {
     return fetchWithTimeout(url, options);
   }
 
+  /**
+   * Hides the launch screen and starts the splash hand-over. Until the root's
+   * drawing brings the hand-over, only a launch screen service (where the
+   * platform has one) is told to hide.
+   */
+  hideLaunchScreenAndHandOver(): void {
+    try {
+      (platform() as Partial<{ launchScreen: { hide(): unknown } }>).launchScreen?.hide();
+    } catch {
+      // The splash gives way by itself.
+    }
+  }
+
   override componentDidMount(): void {
+    // Not waited for: its first step waits for the credential store, so the steps below run first.
+    void this.bootstrap();
     try {
       this.backHandler = platform().backHandler.addListener(this.onHardwareBack);
     } catch {

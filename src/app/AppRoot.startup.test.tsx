@@ -1,0 +1,77 @@
+import { act, render } from '@testing-library/react';
+import React from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CREDENTIAL_ENTRY } from '../api/storedKeys';
+import { fakePlatform } from '../platform/fake';
+import AppRoot from './AppRoot';
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+function mount() {
+  const ref = React.createRef<AppRoot>();
+  render(<AppRoot ref={ref} />);
+  return ref.current!;
+}
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 300; i++) await Promise.resolve();
+  });
+}
+
+describe('AppRoot start-up', () => {
+  it('starts bootstrap first when shown, without waiting for it', async () => {
+    const fakes = fakePlatform();
+    fakes.credentialStore.entries.set(CREDENTIAL_ENTRY.service, {
+      username: 'u-1',
+      password: 'p-1',
+      settings: CREDENTIAL_ENTRY,
+    });
+    const root = mount();
+
+    expect(fakes.credentialStore.calls.map((c) => c.op)).toEqual(['readEntry']);
+    expect(fakes.backHandler.listenerCount).toBe(1);
+    expect(root.state.userId).toBe('');
+
+    await settle();
+    expect(root.state).toMatchObject({ userId: 'u-1', secret: 'p-1', apiLevel: 34, noConnection: false });
+  });
+
+  it('registers through its own time-limited fetch on a first start', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => ({ text: async () => '{"SECRET":"s-1"}' }) as unknown as Response),
+    );
+    const timed = vi.spyOn(AppRoot.prototype, 'fetch_timeout');
+    const root = mount();
+    await settle();
+
+    expect(timed).toHaveBeenCalledTimes(1);
+    expect(timed.mock.calls[0][0]).toMatch(/\/install\?userId=3f2a9c1d7e5b4a60$/);
+    expect(root.state).toMatchObject({ firstStart: true, userId: '3f2a9c1d7e5b4a60', secret: 's-1' });
+  });
+
+  it('shows the no-connection dialog when the registration fails', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }),
+    );
+    const root = mount();
+    await settle();
+    expect(root.state).toMatchObject({ noConnection: true, userId: '' });
+    expect(fakePlatform().crashlytics.codes()).toEqual(['ZT_Init_5']);
+  });
+
+  it('hides the launch screen through its service when there is one', () => {
+    const hide = vi.fn();
+    const root = mount();
+    root.hideLaunchScreenAndHandOver();
+    Object.assign(fakePlatform(), { launchScreen: { hide } });
+    root.hideLaunchScreenAndHandOver();
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+});
