@@ -444,9 +444,9 @@ export default class AppRoot extends React.Component<object, AppRootState> {
    */
   hideLaunchScreenAndHandOver(): void {
     try {
-      (platform() as Partial<{ launchScreen: { hide(): unknown } }>).launchScreen?.hide();
+      platform().launchScreen.hide();
     } catch {
-      // The splash gives way by itself.
+      // A launch screen that cannot be hidden must not stop the start-up.
     }
   }
 
