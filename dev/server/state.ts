@@ -11,6 +11,8 @@ export interface StandInUser {
 /** Everything the stand-in keeps between requests, in memory only. */
 export class StandInState {
   readonly users = new Map<string, StandInUser>();
+  /** The usage records each user uploaded, by user id. */
+  readonly usageRecords = new Map<string, unknown[]>();
 
   constructor(readonly fixture: DemoFixture) {}
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiRequest, requestAddress, writeBody } from './envelope';
+import { ApiRequest, ApiStatusError, requestAddress, writeBody } from './envelope';
 
 describe('writeBody', () => {
   it('writes the keys in the given order and leaves out only missing values', () => {
@@ -83,5 +83,36 @@ describe('ApiRequest', () => {
         send: send('<html></html>', 502),
       }),
     ).rejects.toThrow(SyntaxError);
+  });
+});
+
+describe('ApiRequest with successOnly', () => {
+  const send = (text: string, status: number) =>
+    vi.fn(async () => new Response(text === '' ? null : text, { status }));
+
+  it.each([200, 204, 299])('reads the answer of status %i', async (status) => {
+    const text = status === 204 ? '' : 'Success';
+    const result = await ApiRequest({
+      path: '/relevance',
+      userId: 'u',
+      body: [],
+      answer: 'text',
+      successOnly: true,
+      send: send(text, status),
+    });
+    expect(result).toBe(text);
+  });
+
+  it.each([301, 403, 500, 502])('fails on status %i without reading the page', async (status) => {
+    const call = ApiRequest({
+      path: '/relevance',
+      userId: 'u',
+      body: [],
+      answer: 'text',
+      successOnly: true,
+      send: send('<html>error</html>', status),
+    });
+    await expect(call).rejects.toEqual(new ApiStatusError(status));
+    await expect(call).rejects.toHaveProperty('status', status);
   });
 });

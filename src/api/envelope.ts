@@ -20,6 +20,19 @@ export interface ApiCall<F extends AnswerForm = AnswerForm> {
   send?: Sender;
   /** The API server's address; the build setting unless a test points elsewhere. */
   baseUrl?: string;
+  /**
+   * When true, an answer whose status is not 2xx fails the call instead of
+   * being read. Off for every call that reads an error page like any answer.
+   */
+  successOnly?: boolean;
+}
+
+/** The failure of a `successOnly` call that was answered with a status outside 2xx. */
+export class ApiStatusError extends Error {
+  constructor(readonly status: number) {
+    super(`the server answered with status ${status}`);
+    this.name = 'ApiStatusError';
+  }
 }
 
 /**
@@ -58,8 +71,9 @@ const defaultSender: Sender = (url, init) => globalThis.fetch(url, init);
 
 /**
  * The one way the app calls its API server: a POST with the body text and no
- * headers of the app's own. The status code is never looked at: an error page
- * is read like any answer, so where JSON is expected it fails the parse.
+ * headers of the app's own. The status code is not looked at unless the call
+ * asks for `successOnly`: an error page is read like any answer, so where JSON
+ * is expected it fails the parse.
  * Nothing here logs the body or the answer; both can carry the secret.
  */
 export function ApiRequest(call: ApiCall<'json'>): Promise<unknown>;
@@ -70,6 +84,7 @@ export async function ApiRequest(call: ApiCall): Promise<unknown> {
   const url = requestAddress(call.path, call.userId, call.query, call.baseUrl);
   const send = call.send ?? defaultSender;
   const response = await send(url, { method: 'POST', body: writeBody(call.body) });
+  if (call.successOnly && !response.ok) throw new ApiStatusError(response.status);
   if (call.answer === 'none') return undefined;
   const text = await response.text();
   return call.answer === 'json' ? (JSON.parse(text) as unknown) : text;

@@ -33,9 +33,15 @@ export function log(ctx: RouteContext): Answer {
   return ctx.user ? text('Success') : forbidden();
 }
 
-/** /relevance: a usage upload; the app reads the answer as text and ignores it. */
+/** /relevance: a usage upload; its records are kept per user in the order they came. */
 export function relevance(ctx: RouteContext): Answer {
-  return ctx.user ? text('Success') : forbidden();
+  if (!ctx.user) return forbidden();
+  const records = (ctx.body as { relevance?: unknown }).relevance;
+  if (!Array.isArray(records)) return text('Bad Request', 400);
+  const kept = ctx.state.usageRecords.get(ctx.user.userId) ?? [];
+  for (const record of records) kept.push(record);
+  ctx.state.usageRecords.set(ctx.user.userId, kept);
+  return text('Success');
 }
 
 /** /attribution: accepted with {status: "success"}. */

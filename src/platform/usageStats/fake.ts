@@ -1,4 +1,4 @@
-import type { UsageStats } from './types';
+import type { UsageRecord, UsageStats, UsageWindow } from './types';
 
 export class FakeUsageStats implements UsageStats {
   granted = false;
@@ -9,6 +9,16 @@ export class FakeUsageStats implements UsageStats {
   checks = 0;
   requests = 0;
 
+  /**
+   * What `getEvents` gives, whatever the window. Tests may set a value that is
+   * not a list, as a broken module might give one.
+   */
+  events: unknown = [];
+  /** When set, `getEvents` rejects with it. */
+  failEvents: Error | undefined;
+  /** Every window asked for, in order. */
+  readonly eventWindows: UsageWindow[] = [];
+
   async hasAppUsagePermission(): Promise<boolean> {
     this.checks++;
     if (this.failCheck) throw this.failCheck;
@@ -18,5 +28,11 @@ export class FakeUsageStats implements UsageStats {
   async getAppUsagePermission(): Promise<void> {
     this.requests++;
     if (this.grantOnRequest) this.granted = true;
+  }
+
+  async getEvents(range: UsageWindow): Promise<UsageRecord[]> {
+    this.eventWindows.push({ ...range });
+    if (this.failEvents) throw this.failEvents;
+    return this.events as UsageRecord[];
   }
 }
