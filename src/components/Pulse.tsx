@@ -1,0 +1,98 @@
+import React from 'react';
+import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+
+export type AttentionAnimation = 'pulse';
+
+export interface PulseProps {
+  /** "pulse" to draw attention; none leaves the content still. */
+  animation?: AttentionAnimation | null;
+  /** Milliseconds of one run. */
+  duration?: number;
+  /** How many runs; "infinite" repeats without end. */
+  iterationCount?: number | 'infinite';
+  /** Milliseconds of rest after each run before the next one starts. */
+  iterationDelay?: number;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+const DEFAULT_DURATION_MS = 1000;
+/** How far the content swells at the height of a run. */
+const PULSE_SCALE = 1.05;
+
+function runCount(count: PulseProps['iterationCount']): number {
+  if (count === 'infinite') return -1;
+  return typeof count === 'number' && Number.isFinite(count) && count >= 1 ? Math.floor(count) : 1;
+}
+
+function milliseconds(value: number | undefined, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : fallback;
+}
+
+/**
+ * The attention animation: the content swells a little and settles back, once
+ * or in runs with a rest between them. It starts when it is first drawn with
+ * an animation, and again when an animation is given later; taking the
+ * animation away stops it at rest.
+ */
+export default class Pulse extends React.PureComponent<PulseProps> {
+  /** 0 to 1 over one run. */
+  private readonly progress = new Animated.Value(0);
+  private readonly scale = this.progress.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [1, PULSE_SCALE, 1],
+  });
+  private running: Animated.CompositeAnimation | null = null;
+
+  override componentDidMount(): void {
+    if (this.props.animation === 'pulse') this.start();
+  }
+
+  override componentDidUpdate(previous: PulseProps): void {
+    const was = previous.animation === 'pulse';
+    const is = this.props.animation === 'pulse';
+    if (is && !was) this.start();
+    else if (!is && was) this.stop();
+  }
+
+  override componentWillUnmount(): void {
+    this.stop();
+  }
+
+  private start(): void {
+    this.stop();
+    const run = Animated.timing(this.progress, {
+      toValue: 1,
+      duration: milliseconds(this.props.duration, DEFAULT_DURATION_MS),
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: false,
+    });
+    const rest = milliseconds(this.props.iterationDelay, 0);
+    const iterations = runCount(this.props.iterationCount);
+    const animation =
+      iterations === 1
+        ? run
+        : Animated.loop(rest > 0 ? Animated.sequence([run, Animated.delay(rest)]) : run, { iterations });
+    this.running = animation;
+    animation.start(({ finished }) => {
+      if (this.running === animation && finished) this.running = null;
+    });
+  }
+
+  private stop(): void {
+    const animation = this.running;
+    this.running = null;
+    animation?.stop();
+    this.progress.setValue(0);
+  }
+
+  override render(): React.ReactNode {
+    const { style, children, testID } = this.props;
+    return (
+      <Animated.View style={[style, { transform: [{ scale: this.scale }] }]} testID={testID}>
+        {children}
+      </Animated.View>
+    );
+  }
+}
