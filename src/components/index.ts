@@ -1,5 +1,6 @@
 import FadeInFlatList from './FadeInFlatList';
 import ListItem from './ListItem';
+import ModalWrapper from './ModalWrapper';
 import Row from './Row';
 
 /**
@@ -13,6 +14,7 @@ import Row from './Row';
 export const ComponentIndex = {
   Row,
   ListItem,
+  ModalWrapper,
   FadeInFlatList,
 };
 
