@@ -10,6 +10,25 @@ import type { BackKeySubscription } from '../platform/backHandler/types';
 import type { HapticKind } from '../platform/haptics/types';
 import { platform } from '../platform/registry';
 import { bootstrap as runBootstrap, onSetup as runSetup } from './startup';
+import { ApiRequest } from '../api/envelope';
+import type { FeedResponse } from '../api/records';
+import { feedBody, progressBody, SHELL_ENDPOINTS } from '../api/shellEndpoints';
+import { recordStartupFailure } from './crashCodes';
+import {
+  anyWallAutoOpen,
+  isRecord,
+  logExperimentChanges,
+  progressIdsOf,
+  promotionalDialogState,
+  reportTrackedApps,
+  runEntryPass,
+  shouldShowPromotional,
+  trimProgress,
+  updateBadge,
+  type FeedPicks,
+} from './feed';
+import { OfferwallSetup, type OfferwallState } from './offerwallSetup';
+import { uploadUsage } from './usageUpload';
 
 /** "phase-0" the list; "phase-1" the card flies to the detail; "phase-2" the detail; "phase-3" the card flies back. */
 export type Phase = 'phase-0' | 'phase-1' | 'phase-2' | 'phase-3';
@@ -22,6 +41,10 @@ const COIN_COUNT = 15;
 const COINS_API_LEVEL = 26;
 /** From this API level notifications need the runtime permission. */
 const NOTIFICATION_PERMISSION_API_LEVEL = 33;
+/** "load.mp3" and the heavy pulse follow a feed answer after this long. */
+const FEED_FEEDBACK_DELAY_MS = 500;
+/** The auto-open entry or the promotional dialog follows a feed answer after this long. */
+const FEED_FOLLOW_UP_DELAY_MS = 250;
 
 /** A loaded sound: plays to its end, reporting whether it played. */
 export interface SoundLike {
@@ -356,15 +379,196 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     this.forceUpdate();
   };
 
-  /** Requests the feed; the feed loader fills this in. */
+  /** Requests the feed and processes the answer; callers do not wait for it. */
   fetchRecords = (): void => {
-    // Nothing to request before the feed loader lands.
+    void this.loadFeed();
   };
 
-  /** Brings the progress list up to date; the feed loader fills this in. */
+  /** Trims the progress list to the offers the server still counts as in progress. */
   updateProgress = (): void => {
-    // Nothing to update before the feed loader lands.
+    void this.syncProgress();
   };
+
+  private readonly offerwallSetup = new OfferwallSetup();
+
+  private async loadFeed(): Promise<void> {
+    try {
+      this.setState({ isLoading: true });
+      const { userId, secret, apiLevel, firstLoad } = this.state;
+      const answer = await ApiRequest({
+        ...SHELL_ENDPOINTS.feed,
+        userId,
+        body: feedBody({ secret, firstLoad, apiLevel }),
+      });
+      if (!isRecord(answer) || !Array.isArray(answer.items)) {
+        this.emptyFeed('ZT_Init_7', new Error('the feed answer holds no items'));
+        return;
+      }
+      await this.processFeed(answer as unknown as FeedResponse & { items: unknown[] }, { userId, secret });
+    } catch (error) {
+      this.emptyFeed('ZT_Init_8', error);
+    }
+  }
+
+  /** A failed feed: empty lists and no spinner; experiments, walls, icon and rates keep their values. */
+  private emptyFeed(code: 'ZT_Init_7' | 'ZT_Init_8', failure: unknown): void {
+    recordStartupFailure(code, failure);
+    try {
+      this.setState({ data: [], progress: [], invite: {}, isLoading: false, notifications: 0 });
+    } catch {
+      // The screen keeps what it shows.
+    }
+  }
+
+  private async processFeed(
+    answer: FeedResponse & { items: unknown[] },
+    credentials: { userId: string; secret: string },
+  ): Promise<void> {
+    const p = platform();
+    const items = answer.items;
+    const picks = await runEntryPass(items);
+    try {
+      await reportTrackedApps(answer.apps, credentials);
+    } catch {
+      // The remaining apps are looked at with the next answer.
+    }
+    if (isRecord(answer.e)) {
+      try {
+        await logExperimentChanges(answer.e);
+      } catch {
+        // The changes are logged with the next answer.
+      }
+    }
+    p.clock.setTimeout(() => this.loadFeedback(), FEED_FEEDBACK_DELAY_MS);
+    const apiLevel = p.apiLevel.read();
+    const progress = Array.isArray(answer.progress) ? answer.progress : [];
+    const notifications = await updateBadge(progress.length);
+    const record = <T extends object>(value: unknown): T => (isRecord(value) ? value : {}) as T;
+    this.setState({
+      data: items as FeedItem[],
+      progress,
+      invite: record<InviteRecord>(answer.invite),
+      experiments: record<Experiments>(answer.e),
+      countryCode: typeof answer.c === 'string' ? answer.c : '',
+      toolbarIcon: picks.headerIcon.icon,
+      toolbarLink: picks.headerIcon.link,
+      toolbarEvent: picks.headerIcon.event,
+      toolbarNAL: picks.headerIcon.nal,
+      exchangeRates: record<ExchangeRates>(answer.r),
+      isLoading: false,
+      disclaimer: record<Disclaimer>(answer.disclaimer),
+      notifications,
+    });
+    if (anyWallAutoOpen(picks.wallAutoOpen)) {
+      this.setState({ firstLoad: false });
+    } else {
+      p.clock.setTimeout(() => void this.feedFollowUp(picks, answer.timer), FEED_FOLLOW_UP_DELAY_MS);
+    }
+    try {
+      await this.offerwallSetup.run({
+        keys: answer,
+        userId: credentials.userId,
+        apiLevel,
+        autoOpen: picks.wallAutoOpen,
+        setState: (change) => this.setState(change as Pick<AppRootState, keyof OfferwallState>),
+      });
+    } catch {
+      // The walls keep their flags.
+    }
+    // The feed is on screen now: a storage failure from here on must not empty it.
+    try {
+      if (truthy(answer.last)) {
+        await p.keyValueStore.setItem(StoredKey.LAST_RELEVANCE, String(answer.last));
+        Promise.resolve(this.uploadUsage(Number(answer.last))).catch(() => undefined);
+      } else {
+        await p.keyValueStore.removeItem(StoredKey.LAST_RELEVANCE);
+      }
+    } catch {
+      // The usage upload follows the next answer.
+    }
+    try {
+      if (typeof answer.kochavaGUID === 'string' && answer.kochavaGUID !== '')
+        await p.keyValueStore.setItem(StoredKey.KOCHAVA_GUID, answer.kochavaGUID);
+    } catch {
+      // The GUID is stored with the next answer.
+    }
+  }
+
+  /** "load.mp3" and a heavy pulse, a moment after each feed answer. */
+  private loadFeedback(): void {
+    try {
+      const reload = this.reload;
+      reload?.play((success) => {
+        if (!success) reload.reset();
+      });
+    } catch {
+      // No sound.
+    }
+    this.haptic('impactHeavy');
+  }
+
+  /** 250 ms after an answer: open its auto-open entry, or maybe show the promotional dialog. */
+  private async feedFollowUp(picks: FeedPicks, timer: unknown): Promise<void> {
+    try {
+      if (picks.autoOpen !== undefined) {
+        const item = picks.autoOpen;
+        callRegistered(() => this.openItem?.(item));
+      } else {
+        await this.maybeShowPromotional(picks.promotional, timer);
+      }
+    } catch {
+      // Nothing opens this time.
+    }
+    try {
+      this.setState({ firstLoad: false });
+    } catch {
+      // The flag clears with the next answer.
+    }
+  }
+
+  private async maybeShowPromotional(promotional: FeedItem | undefined, timer: unknown): Promise<void> {
+    const p = platform();
+    const storedShowstopper = await p.keyValueStore.getItem(StoredKey.SHOWSTOPPER);
+    const now = p.clock.now();
+    const show = shouldShowPromotional({
+      promotional,
+      displayed: this.state.showstopperDisplayed,
+      storedShowstopper,
+      now,
+      timer,
+      experiments: this.state.experiments,
+      firstLoad: this.state.firstLoad,
+    });
+    if (!show || promotional === undefined) return;
+    this.setState(promotionalDialogState(promotional));
+    await p.keyValueStore.setItem(StoredKey.SHOWSTOPPER, String(now));
+  }
+
+  private async syncProgress(): Promise<void> {
+    try {
+      const { isLoading, progress, userId, secret } = this.state;
+      if (isLoading || !Array.isArray(progress) || progress.length === 0) return;
+      const answer = await ApiRequest({
+        ...SHELL_ENDPOINTS.progress,
+        userId,
+        body: progressBody({ secret }),
+      });
+      const stillInProgress = progressIdsOf(answer);
+      if (stillInProgress === null) return;
+      const list = this.state.progress;
+      trimProgress(list, stillInProgress);
+      const notifications = await updateBadge(list.length);
+      this.setState({ progress: list, notifications });
+    } catch {
+      // The progress list stays as it is.
+    }
+  }
+
+  /** The usage upload after a feed answer, with the answer's interval. */
+  uploadUsage(interval: number): Promise<void> {
+    const { userId, secret, apiLevel } = this.state;
+    return uploadUsage({ userId, secret, apiLevel, interval });
+  }
 
   /** Coin rain after credits arrived: progress sync, sound and medal, and the falling coins. */
   makeRain = (): void => {

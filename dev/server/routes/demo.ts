@@ -1,4 +1,6 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { INSTALLED_APPS_PATH } from '../../../src/platform/installedApps/types';
 import { json, type Answer } from '../answers';
 import { demoPicture } from '../fixture/art';
@@ -7,7 +9,9 @@ import type { StandInState } from '../state';
 /** The animations the demo feed names in `T_LOTTIE`, served below "/animations/". */
 export const SERVED_ANIMATIONS: readonly string[] = ['link-gift', 'link-coins', 'link-stars'];
 
-const ANIMATIONS_DIR = new URL('../../../src/assets/animations/', import.meta.url);
+// A plain path rather than `new URL(..., import.meta.url)`, which the test runner's
+// browser-side transform turns into a web address under jsdom.
+const ANIMATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../src/assets/animations');
 
 const WALL_TITLES: Record<string, string> = {
   adjoe: 'adjoe',
@@ -42,7 +46,7 @@ export function demoGet(path: string, query: URLSearchParams, state: StandInStat
   const animation = /^\/animations\/([a-z0-9-]+)\.json$/.exec(path);
   if (animation) {
     if (!SERVED_ANIMATIONS.includes(animation[1])) return notFound;
-    const body = readFileSync(new URL(`${animation[1]}.json`, ANIMATIONS_DIR), 'utf8');
+    const body = readFileSync(join(ANIMATIONS_DIR, `${animation[1]}.json`), 'utf8');
     return { kind: 'typed', contentType: 'application/json; charset=utf-8', body };
   }
 
