@@ -1,0 +1,50 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { StandIn } from '../dev/server/server';
+import { launchBrowser, openApp, startStandIn } from './support';
+
+let browser: Browser;
+let standIn: StandIn;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  standIn = await startStandIn();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await standIn?.close();
+});
+
+/** Polls `read` until it gives a value, for at most `ms`. */
+async function eventually<T>(read: () => T | undefined, ms = 15_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+describe('the feed in Chromium', () => {
+  it('asks for the feed with the credentials it registered, in the exact wire form', async () => {
+    const { context, errors } = await openApp(browser, standIn);
+    const install = await eventually(() => standIn.requestsTo('/install')[0]);
+    const feed = await eventually(() => standIn.requestsTo('/bonus/a')[0]);
+    const userId = new URLSearchParams(install.rawQuery).get('userId')!;
+    const user = standIn.state.users.get(userId)!;
+
+    expect(feed.method).toBe('POST');
+    expect(feed.rawQuery).toBe(`userId=${encodeURIComponent(userId)}`);
+    expect(feed.bodyText).toBe(
+      `{"secret":"${user.secret}","device":"PHONE","platform":"ANDROID",` +
+        '"v2":"true","v3":"true","v5":"true","v6":"true","v7":"true","v8":"true",' +
+        '"lang":"EN","firstLoad":"false","apiLevel":34}',
+    );
+    // The feed's progress list is brought up to date only on a coin rain, not at start.
+    expect(standIn.requestsTo('/bonus/i')).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
