@@ -28,7 +28,7 @@ import {
   type FeedPicks,
 } from './feed';
 import { OfferwallSetup, type OfferwallState } from './offerwallSetup';
-import { uploadUsage } from './usageUpload';
+import { readUsageInterval, uploadUsage } from './usageUpload';
 
 /** "phase-0" the list; "phase-1" the card flies to the detail; "phase-2" the detail; "phase-3" the card flies back. */
 export type Phase = 'phase-0' | 'phase-1' | 'phase-2' | 'phase-3';
@@ -477,9 +477,10 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     }
     // The feed is on screen now: a storage failure from here on must not empty it.
     try {
-      if (truthy(answer.last)) {
-        await p.keyValueStore.setItem(StoredKey.LAST_RELEVANCE, String(answer.last));
-        Promise.resolve(this.uploadUsage(Number(answer.last))).catch(() => undefined);
+      const interval = readUsageInterval(answer.last);
+      if (interval !== null) {
+        await p.keyValueStore.setItem(StoredKey.LAST_RELEVANCE, String(interval));
+        Promise.resolve(this.uploadUsage(interval)).catch(() => undefined);
       } else {
         await p.keyValueStore.removeItem(StoredKey.LAST_RELEVANCE);
       }
