@@ -1,0 +1,41 @@
+import { cleanup } from '@testing-library/react';
+import { vi } from 'vitest';
+import { installFakePlatform, type FakePlatform } from '../platform/fake';
+import { selectLanguage } from '../locale';
+import { HostileServer, drain, type DefaultAnswer } from './hostile';
+import { FailureWatch } from './observe';
+
+/** Runs of each property: enough to meet every kind of answer several times, small enough for `npm test`; ROBUSTNESS_RUNS asks for more. */
+export const RUNS = Number(process.env.ROBUSTNESS_RUNS) || 40;
+
+/** Everything one hostile run works with; a fresh set for every run. */
+export interface HostileRun {
+  fakes: FakePlatform;
+  server: HostileServer;
+  watch: FailureWatch;
+}
+
+/**
+ * One property run: fresh in-memory services, a hostile server behind
+ * `fetch` and a watch on the console and on uncaught failures, all undone
+ * afterwards whatever `body` does.
+ */
+export async function hostileRun(
+  defaults: Record<string, DefaultAnswer>,
+  body: (run: HostileRun) => Promise<void>,
+): Promise<void> {
+  const fakes = installFakePlatform();
+  selectLanguage();
+  const server = new HostileServer(defaults);
+  vi.stubGlobal('fetch', server.fetch);
+  const watch = new FailureWatch().start();
+  try {
+    await body({ fakes, server, watch });
+  } finally {
+    server.dropHanging();
+    await drain(5);
+    cleanup();
+    watch.stop();
+    vi.unstubAllGlobals();
+  }
+}
