@@ -1,4 +1,5 @@
 import FadeInFlatList from './FadeInFlatList';
+import ModalWrapper from './ModalWrapper';
 import Row from './Row';
 
 /**
@@ -11,6 +12,7 @@ import Row from './Row';
  */
 export const ComponentIndex = {
   Row,
+  ModalWrapper,
   FadeInFlatList,
 };
 

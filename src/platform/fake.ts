@@ -30,6 +30,7 @@ import { FakeHaptics } from './haptics/fake';
 import { FakeUsageStats } from './usageStats/fake';
 import { FakeNotificationPermission } from './notificationPermission/fake';
 import { FakeApiLevel } from './apiLevel/fake';
+import { FakePullToRefresh } from './pullToRefresh/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
 export interface FakePlatform extends PlatformServices {
@@ -64,6 +65,7 @@ export interface FakePlatform extends PlatformServices {
   ironSource: FakeIronSource;
   installedApps: FakeInstalledAppCheck;
   animationPlayer: FakeAnimationPlayer;
+  pullToRefresh: FakePullToRefresh;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -99,6 +101,7 @@ export function createFakePlatform(): FakePlatform {
     ironSource: new FakeIronSource(),
     installedApps: new FakeInstalledAppCheck(),
     animationPlayer: new FakeAnimationPlayer(),
+    pullToRefresh: new FakePullToRefresh(),
   };
 }
 

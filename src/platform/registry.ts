@@ -29,6 +29,7 @@ import type { Haptics } from './haptics/types';
 import type { UsageStats } from './usageStats/types';
 import type { NotificationPermission } from './notificationPermission/types';
 import type { ApiLevel } from './apiLevel/types';
+import type { PullToRefresh } from './pullToRefresh/types';
 
 /**
  * Every platform service the app uses. The entry installs the browser set;
@@ -67,6 +68,7 @@ export interface PlatformServices {
   ironSource: IronSource;
   installedApps: InstalledAppCheck;
   animationPlayer: AnimationPlayer;
+  pullToRefresh: PullToRefresh;
 }
 
 let installed: PlatformServices | null = null;

@@ -30,6 +30,7 @@ import { WebHaptics } from './haptics/web';
 import { WebUsageStats } from './usageStats/web';
 import { WebNotificationPermission } from './notificationPermission/web';
 import { WebApiLevel } from './apiLevel/web';
+import { WebPullToRefresh } from './pullToRefresh/web';
 
 export function createWebPlatform(): PlatformServices {
   return {
@@ -64,5 +65,6 @@ export function createWebPlatform(): PlatformServices {
     ironSource: new WebIronSource(),
     installedApps: new WebInstalledAppCheck(),
     animationPlayer: new WebAnimationPlayer(),
+    pullToRefresh: new WebPullToRefresh(),
   };
 }
