@@ -43,6 +43,7 @@ import {
   type RowChoice,
   type WheelEntry,
 } from './entryChoice';
+import { distinctKeys } from './listKeys';
 import { windowSize } from './windowSize';
 
 const { FadeInFlatList, ModalWrapper } = ComponentIndex;
@@ -109,6 +110,9 @@ const WHEEL_MAX_SIZE = 320;
 const EASE_IN_BACK = Easing.in(Easing.back());
 
 const FadedHeaderBar = withFadeIn(HeaderBar);
+
+const uniqueIdOf = (item: FeedItem): unknown => item.UNIQUE_ID;
+const clickIdOf = (item: FeedItem): unknown => item.CID;
 
 type FlightRef = (source: FlightSourceSlot | null) => (() => void) | undefined;
 
@@ -488,13 +492,19 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
 
   // ---- list plumbing ----
 
-  /** The entry's key in the strip and the Available list. */
-  getKey = (item: FeedItem, index: number): string =>
-    item.UNIQUE_ID === undefined || item.UNIQUE_ID === null ? `#${index}` : String(item.UNIQUE_ID);
+  // The rows' keys as last drawn, one list each (see `distinctKeys`).
+  private stripKeys: string[] = [];
+  private availableKeys: string[] = [];
+  private progressKeys: string[] = [];
+
+  /** The entry's key in the Available list: its id. */
+  getKey = (_item: FeedItem, index: number): string => this.availableKeys[index] ?? `#${index}`;
+
+  /** The entry's key in the tile strip: its id. */
+  getStripKey = (_item: FeedItem, index: number): string => this.stripKeys[index] ?? `#${index}`;
 
   /** The entry's key in the In Progress list: its click id. */
-  getProgressKey = (item: FeedItem, index: number): string =>
-    item.CID === undefined || item.CID === null ? `#${index}` : String(item.CID);
+  getProgressKey = (_item: FeedItem, index: number): string => this.progressKeys[index] ?? `#${index}`;
 
   /** A scroll to a row that is not laid out yet: the list stays where it is. */
   scrollFailed = (): void => {
@@ -642,6 +652,10 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     const win = windowSize();
     const showStrip = data.length > 0 && experimentIsOne(experiments, 'E4');
     this.drawnStrip = showStrip ? data.filter(isStripEntry) : [];
+    const available = availableEntries(data, experiments);
+    this.stripKeys = distinctKeys(this.drawnStrip, uniqueIdOf);
+    this.availableKeys = tabIndex === 0 ? distinctKeys(available, uniqueIdOf) : [];
+    this.progressKeys = tabIndex === 1 ? distinctKeys(progress, clickIdOf) : [];
     const extraData = this.extraDataFor(data, progress);
     const listStyle = { height: win.height };
     const PullToRefresh = platform().pullToRefresh.Control;
@@ -678,7 +692,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
             data={this.drawnStrip}
             extraData={extraData}
             renderItem={this.renderTile}
-            keyExtractor={this.getKey}
+            keyExtractor={this.getStripKey}
             showsHorizontalScrollIndicator={false}
             style={styles.strip}
             testID="tile-strip"
@@ -686,7 +700,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
         ) : null}
         {tabIndex === 0 && data.length > 0 ? (
           <FadeInFlatList<FeedItem>
-            data={availableEntries(data, experiments)}
+            data={available}
             extraData={extraData}
             renderItem={this.renderItem}
             keyExtractor={this.getKey}

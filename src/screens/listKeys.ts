@@ -1,0 +1,21 @@
+import type { FeedItem } from '../api/records';
+
+/**
+ * The keys of a list's rows, one per entry in order: the entry's id as text,
+ * or "#" and its place when it has none. The server may send the same id
+ * twice (or an id such as "#3"); a key already taken gets "#2", "#3", ...
+ * after it, so no two rows ever share a key and each keeps its own row.
+ */
+export function distinctKeys(items: readonly FeedItem[], idOf: (item: FeedItem) => unknown): string[] {
+  const taken = new Set<string>();
+  const keys: string[] = [];
+  items.forEach((item, index) => {
+    const id = idOf(item);
+    const base = id === undefined || id === null ? `#${index}` : String(id);
+    let key = base;
+    for (let repeat = 2; taken.has(key); repeat++) key = `${base}#${repeat}`;
+    taken.add(key);
+    keys.push(key);
+  });
+  return keys;
+}
