@@ -86,6 +86,11 @@ const FEED_ITEM_FIELDS: Record<string, fc.Arbitrary<unknown>> = {
   I_NAL: fc.constant(1),
 };
 
+const { T_LOTTIE: _lottie, ...DRAWABLE_FIELDS } = FEED_ITEM_FIELDS;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 /** One entry of `items` or `progress`: a sparse record, now and then no record at all. */
 export const feedItem: fc.Arbitrary<unknown> = fc.oneof(
   { weight: 12, arbitrary: sparse(FEED_ITEM_FIELDS) },
@@ -93,6 +98,19 @@ export const feedItem: fc.Arbitrary<unknown> = fc.oneof(
 );
 
 const list = <T>(entry: fc.Arbitrary<T>, maxLength = 5) => fc.array(entry, { maxLength });
+
+/**
+ * A feed whose entries all reach the screen: `items` is a list and no entry
+ * names an animation that cannot load (either fails the whole answer).
+ */
+export const drawableFeed: fc.Arbitrary<unknown> = fc
+  .tuple(
+    fc.array(sparse(DRAWABLE_FIELDS), { minLength: 1, maxLength: 6 }),
+    fc.array(sparse(DRAWABLE_FIELDS), { maxLength: 3 }),
+  )
+  .chain(([items, progress]) =>
+    feedAnswer.map((rest) => ({ ...(isObject(rest) ? rest : {}), items, progress })),
+  );
 
 /** A `/bonus/a` answer of the right shape, fields of right or wrong types. */
 export const feedAnswer: fc.Arbitrary<unknown> = wronglyTyped({

@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import fc from 'fast-check';
+import React from 'react';
+import { describe, expect, it } from 'vitest';
+import { CREDENTIAL_ENTRY, StoredKey } from '../api/storedKeys';
+import AppRoot, { type AppRootState } from '../app/AppRoot';
+import type { FakePlatform } from '../platform/fake';
+import MainScreen, { type MainScreenProps } from '../screens/MainScreen';
+import { drain, type DefaultAnswer } from './hostile';
+import { hostileRun, RUNS } from './harness';
+import { ANIMATION, baselineFeed, drawableFeed } from './shapes';
+
+// The home screen drawn from whatever a feed answer of the right shape
+// carries, wrong types and all, after the root's own processing of it.
+
+const USER_ID = 'user-robust-1';
+const SECRET = 'Zs3cr3t-of-the-user-7f41c2';
+
+const DEFAULTS: Record<string, DefaultAnswer> = {
+  '/bonus/a': () => ({ kind: 'json', value: baselineFeed(), status: 200 }),
+  '/bonus/i': () => ({ kind: 'json', value: [], status: 200 }),
+  '/anim.json': () => ({ kind: 'json', value: ANIMATION, status: 200 }),
+};
+
+async function settle(fakes: FakePlatform): Promise<void> {
+  await act(async () => {
+    await drain();
+    fakes.clock.advance(1000);
+    fakes.interactions.flush();
+    await drain();
+  });
+}
+
+/** The properties the root hands the home screen, from its state. */
+function screenProps(state: AppRootState, root: AppRoot, tabIndex: number): MainScreenProps {
+  return {
+    selectedItem: state.selectedItem,
+    onItemPress: root.onItemPressed,
+    makeRain: root.makeRain,
+    toIndex: root.toIndex,
+    phase: state.phase,
+    data: state.data,
+    progress: state.progress,
+    invite: state.invite,
+    tabIndex,
+    refresh: root.fetchRecords,
+    userId: state.userId,
+    secret: state.secret,
+    isLoading: state.isLoading,
+    displayJoe: state.displayJoe,
+    displayFyber: state.displayFyber,
+    displayTapjoy: state.displayTapjoy,
+    tapjoyInstance: state.tapjoyInstance,
+    displayIronSource: state.displayIronSource,
+    toolbarIcon: state.toolbarIcon,
+    toolbarLink: state.toolbarLink,
+    toolbarEvent: state.toolbarEvent,
+    toolbarNAL: state.toolbarNAL,
+    countryCode: state.countryCode,
+    exchangeRates: state.exchangeRates,
+    addFunc: root.addFunc,
+    addFunc_2: root.addFunc_2,
+    addFunc_4: root.addFunc_4,
+    experiments: state.experiments,
+    disclaimer: state.disclaimer,
+    firstStart: state.firstStart,
+  };
+}
+
+describe('the home screen against hostile feeds', () => {
+  it('draws any feed of the right shape without an error, and the next good feed as usual', async () => {
+    await fc.assert(
+      fc.asyncProperty(drawableFeed, fc.constantFrom(0, 1), (answer, tabIndex) =>
+        hostileRun(DEFAULTS, async (run) => {
+          run.fakes.credentialStore.entries.set(CREDENTIAL_ENTRY.service, {
+            username: USER_ID,
+            password: SECRET,
+            settings: CREDENTIAL_ENTRY,
+          });
+          run.fakes.keyValueStore.values.set(StoredKey.CONSENT, 'TRUE');
+          run.fakes.installedApps.install('com.partner.app');
+          run.server.queue('/bonus/a', { kind: 'json', value: answer, status: 200 });
+          const ref = React.createRef<AppRoot>();
+          render(<AppRoot ref={ref} />);
+          await settle(run.fakes);
+          const root = ref.current!;
+
+          const view = render(<MainScreen {...screenProps(root.state, root, 0)} />);
+          await settle(run.fakes);
+          view.rerender(<MainScreen {...screenProps(root.state, root, tabIndex)} />);
+          await settle(run.fakes);
+          // Tap whatever cards were drawn, as a user would.
+          for (const card of screen.queryAllByTestId(/^offer-card-/).slice(0, 3)) {
+            await act(async () => {
+              fireEvent.click(card);
+              await drain(3);
+            });
+          }
+          await settle(run.fakes);
+          expect(run.watch.problems()).toEqual([]);
+
+          // The next feed is good again and shows as usual.
+          await act(async () => root.fetchRecords());
+          await settle(run.fakes);
+          view.rerender(<MainScreen {...screenProps(root.state, root, 0)} />);
+          await settle(run.fakes);
+          expect(screen.queryAllByTestId(/^offer-card-offer-/).length).toBeGreaterThan(0);
+          expect(run.watch.problems()).toEqual([]);
+        }),
+      ),
+      { numRuns: RUNS },
+    );
+  }, 60_000);
+});
