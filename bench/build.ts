@@ -1,0 +1,48 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { build } from 'vite';
+
+// Builds the app and the bare react-native-web page with the app's own build
+// configuration, each into its own folder under bench/results/build/.
+
+export const BUILD_ROOT = 'bench/results/build';
+export const APP_BUILD = `${BUILD_ROOT}/app`;
+export const BARE_BUILD = `${BUILD_ROOT}/bare`;
+
+export async function buildBoth(): Promise<void> {
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir: APP_BUILD, emptyOutDir: true },
+  });
+  await build({
+    configFile: 'vite.config.ts',
+    root: 'bench/bare',
+    logLevel: 'warn',
+    // Relative to the bare page's own folder.
+    build: { outDir: '../results/build/bare', emptyOutDir: true },
+  });
+}
+
+export interface JavaScriptSize {
+  /** Every JavaScript file of the build with its gzip size in bytes. */
+  files: Record<string, number>;
+  gzipBytes: number;
+  /** The files the page loads before anything else: the entry and its preloads. */
+  initialGzipBytes: number;
+}
+
+/** Gzip sizes (level 9) of the JavaScript a build emitted. */
+export function javaScriptSize(dir: string): JavaScriptSize {
+  const assets = join(dir, 'assets');
+  const files: Record<string, number> = {};
+  for (const name of readdirSync(assets)) {
+    if (!name.endsWith('.js')) continue;
+    files[name] = gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
+  }
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const initial = Object.keys(files).filter((name) => html.includes(`assets/${name}`));
+  const sum = (names: string[]) => names.reduce((total, name) => total + files[name], 0);
+  return { files, gzipBytes: sum(Object.keys(files)), initialGzipBytes: sum(initial) };
+}
