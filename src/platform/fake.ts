@@ -32,6 +32,7 @@ import { FakeHaptics } from './haptics/fake';
 import { FakeUsageStats } from './usageStats/fake';
 import { FakeNotificationPermission } from './notificationPermission/fake';
 import { FakeApiLevel } from './apiLevel/fake';
+import { FakeMotionKit } from './motionKit/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
 export interface FakePlatform extends PlatformServices {
@@ -68,6 +69,7 @@ export interface FakePlatform extends PlatformServices {
   animationPlayer: FakeAnimationPlayer;
   soundPlayer: FakeSoundPlayer;
   launchScreen: FakeLaunchScreen;
+  motionKit: FakeMotionKit;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -105,6 +107,7 @@ export function createFakePlatform(): FakePlatform {
     animationPlayer: new FakeAnimationPlayer(),
     soundPlayer: new FakeSoundPlayer(),
     launchScreen: new FakeLaunchScreen(),
+    motionKit: new FakeMotionKit(),
   };
 }
 

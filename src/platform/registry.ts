@@ -31,6 +31,7 @@ import type { Haptics } from './haptics/types';
 import type { UsageStats } from './usageStats/types';
 import type { NotificationPermission } from './notificationPermission/types';
 import type { ApiLevel } from './apiLevel/types';
+import type { MotionKit } from './motionKit/types';
 
 /**
  * Every platform service the app uses. The entry installs the browser set;
@@ -71,6 +72,7 @@ export interface PlatformServices {
   animationPlayer: AnimationPlayer;
   soundPlayer: SoundPlayer;
   launchScreen: LaunchScreen;
+  motionKit: MotionKit;
 }
 
 let installed: PlatformServices | null = null;

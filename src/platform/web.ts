@@ -32,6 +32,7 @@ import { WebHaptics } from './haptics/web';
 import { WebUsageStats } from './usageStats/web';
 import { WebNotificationPermission } from './notificationPermission/web';
 import { WebApiLevel } from './apiLevel/web';
+import { WebMotionKit } from './motionKit/web';
 
 export function createWebPlatform(): PlatformServices {
   return {
@@ -68,5 +69,6 @@ export function createWebPlatform(): PlatformServices {
     animationPlayer: new WebAnimationPlayer(),
     soundPlayer: new WebSoundPlayer(),
     launchScreen: new WebLaunchScreen(),
+    motionKit: new WebMotionKit(),
   };
 }
