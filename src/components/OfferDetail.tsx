@@ -73,7 +73,7 @@ export function renderCardCopy(item: FeedItem, experiments: Experiments): React.
  * steps and the start button (or, for a poll, the poll's place). It follows
  * the root's phases and draws nothing in "phase-0".
  */
-export default class OfferDetail extends React.Component<OfferDetailProps, OfferDetailState> {
+export default class OfferDetail extends React.PureComponent<OfferDetailProps, OfferDetailState> {
   private readonly destination = React.createRef<SharedElementInstance>();
   private stopLocalizationListener: (() => void) | null = null;
   private arrivalWait: TimerHandle | null = null;
