@@ -21,7 +21,7 @@ describe('the app in Chromium', () => {
     const { page, context, errors } = await openApp(browser, standIn);
     const root = page.getByTestId('app-root');
     await root.waitFor();
-    expect(await root.textContent()).toContain('Zentaro');
+    expect(await root.textContent()).toContain('Available');
     // react-native-web draws a View as a div with its own generated classes.
     expect(await root.evaluate((el) => el.tagName)).toBe('DIV');
     expect(errors).toEqual([]);

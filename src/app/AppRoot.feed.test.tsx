@@ -6,7 +6,8 @@ import { StandIn } from '../../dev/server/server';
 import type { FeedItem } from '../api/records';
 import { API_BASE_URL } from '../config';
 import { fakePlatform } from '../platform/fake';
-import AppRoot, { type AppRootState, type SoundLike } from './AppRoot';
+import { holdStartUp } from '../../test/holdStartUp';
+import AppRoot, { type AppRootState } from './AppRoot';
 
 // The root loads its feed from a real stand-in of the API server: the app's
 // requests are sent to it as they are, and it records them byte for byte.
@@ -55,9 +56,7 @@ async function runToEnd(root: AppRoot, handler: 'fetchRecords' | 'updateProgress
 
 /** A root with credentials, as start-up leaves it. */
 function startedRoot(state: Partial<AppRootState> = {}) {
-  // Start-up of its own stays on its first step (the credential lookup), so
-  // the credentials below are the only ones and no second feed load starts.
-  vi.spyOn(fakePlatform().credentialStore, 'readEntry').mockReturnValue(new Promise(() => {}));
+  holdStartUp();
   const ref = React.createRef<AppRoot>();
   render(<AppRoot ref={ref} />);
   const root = ref.current!;
@@ -153,17 +152,16 @@ describe('loading the feed', () => {
 
   it('plays "load.mp3" and gives a heavy pulse 500 ms after the answer', async () => {
     const p = fakePlatform();
-    const played: boolean[] = [];
-    const sound: SoundLike = { play: (onEnd) => onEnd?.(false), reset: () => played.push(true) };
+    p.soundPlayer.failingPlays.add('load.mp3');
     const root = startedRoot();
-    root.reload = sound;
     await runToEnd(root, 'fetchRecords');
     await advance(499);
     expect(p.haptics.pulses).toEqual([]);
     await advance(1);
     expect(p.haptics.pulses).toEqual(['impactHeavy']);
+    expect(p.soundPlayer.playsOf('load.mp3')).toBe(1);
     // An unsuccessful play resets the player.
-    expect(played).toEqual([true]);
+    expect(p.soundPlayer.log.argsOf('reset')).toEqual([['load.mp3']]);
   });
 
   it('carries firstLoad "true" after the welcome dialog, and clears it', async () => {

@@ -31,7 +31,7 @@ describe('AppRoot', () => {
   it('draws the app through react-native-web', () => {
     render(<AppRoot />);
     expect(screen.getByTestId('app-root')).toBeTruthy();
-    expect(screen.getByText('Zentaro')).toBeTruthy();
+    expect(screen.getByTestId('splash-overlay')).toBeTruthy();
   });
 
   it('selects the language while it is created', () => {

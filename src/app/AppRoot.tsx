@@ -1,10 +1,13 @@
 import React from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { looselyEquals, truthy } from '../api/compare';
 import { fetch_timeout as fetchWithTimeout, type TimeoutOptions } from '../api/fetchTimeout';
 import type { Disclaimer, ExchangeRates, Experiments, FeedItem, InviteRecord } from '../api/records';
-import { StoredKey } from '../api/storedKeys';
-import { APP_NAME } from '../config';
+import { StoredKey, clickKey } from '../api/storedKeys';
+import { BottomTabBar, type TabBarTab } from '../components/BottomTabBar';
+import { OfferDetailSlot } from '../components/OfferDetailSlot';
+import ToolbarBackground from '../components/ToolbarBackground';
+import { WEB_BASE_URL } from '../config';
 import { onLocalizationChange, selectLanguage, translate } from '../locale';
 import type { BackKeySubscription } from '../platform/backHandler/types';
 import type { HapticKind } from '../platform/haptics/types';
@@ -29,6 +32,11 @@ import {
 } from './feed';
 import { OfferwallSetup, type OfferwallState } from './offerwallSetup';
 import { readUsageInterval, uploadUsage } from './usageUpload';
+import type { Sound } from '../platform/soundPlayer/types';
+import { MainScreenSlot } from '../screens/MainScreenSlot';
+import { NoConnectionDialog, ShowstopperDialog, WelcomeDialog } from './AppDialogs';
+import { CoinOverlay } from './CoinOverlay';
+import { SplashOverlay } from './SplashOverlay';
 
 /** "phase-0" the list; "phase-1" the card flies to the detail; "phase-2" the detail; "phase-3" the card flies back. */
 export type Phase = 'phase-0' | 'phase-1' | 'phase-2' | 'phase-3';
@@ -45,6 +53,21 @@ const NOTIFICATION_PERMISSION_API_LEVEL = 33;
 const FEED_FEEDBACK_DELAY_MS = 500;
 /** The auto-open entry or the promotional dialog follows a feed answer after this long. */
 const FEED_FOLLOW_UP_DELAY_MS = 250;
+
+/** Delay between the welcome button's pulse and its step. */
+const WELCOME_DELAY_MS = 100;
+/** The second spring of the splash hand-over starts this long after the first. */
+const SPLASH_SECOND_SPRING_MS = 250;
+const SPLASH_FADE_DELAY_MS = 350;
+const SPLASH_FADE_MS = 150;
+/** The splash overlay leaves the tree at the first drawing after this. */
+const SPLASH_HIDE_MS = 500;
+/** The band behind the page, and the page's top margin, with a notch or on a tablet. */
+const TALL_TOP_TOOLBAR_HEIGHT = 155;
+const TOOLBAR_HEIGHT = 135;
+const TALL_TOP_PAGE_MARGIN = 20;
+const PRIVACY_PAGE = 'files/privacy';
+const TERMS_PAGE = 'files/Terms_of_Service.pdf';
 
 /** A loaded sound: plays to its end, reporting whether it played. */
 export interface SoundLike {
@@ -103,6 +126,25 @@ function callRegistered(f: (() => unknown) | undefined): void {
   }
 }
 
+/** A loaded sound in the form the root plays it: told at the end whether it played. */
+function playable(sound: Sound): SoundLike {
+  return {
+    play: (onEnd) => {
+      sound.play().then(
+        (played) => onEnd?.(played),
+        () => onEnd?.(false),
+      );
+    },
+    reset: () => sound.reset(),
+  };
+}
+
+/** The count the Progress badge shows: 0 to 9, 0 for anything that is not a number. */
+function badgeCount(value: number): number {
+  if (!Number.isFinite(value)) return 0;
+  return Math.min(BADGE_MAX, Math.max(0, Math.floor(value)));
+}
+
 /** A copy of a record down to its last nested list and object. */
 function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map((v: unknown) => deepCopy(v)) as T;
@@ -136,6 +178,9 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   updateBalance: (() => unknown) | undefined;
   openItem: ((item: FeedItem) => unknown) | undefined;
   showMedal: (() => unknown) | undefined;
+
+  /** The welcome button's step runs; further presses wait for its outcome. */
+  private welcomeUnderWay = false;
 
   constructor(props: object) {
     super(props);
@@ -617,6 +662,135 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     }
   }
 
+  // ---- tab bar and dialog handlers ----
+
+  /** A tab was pressed: switches only from the list, and choosing In Progress clears its badge. */
+  onTabChange = (index: number): void => {
+    try {
+      if (index === this.state.index || this.state.phase !== 'phase-0') return;
+      this.haptic('impactMedium');
+      if (index !== 1) {
+        this.setState({ index });
+        return;
+      }
+      this.setState({ index, notifications: 0 });
+      platform()
+        .keyValueStore.setItem(StoredKey.NOTIFICATIONS, '0')
+        .catch(() => undefined);
+    } catch {
+      // The tab stays.
+    }
+  };
+
+  /** The promotional button: closes the dialog, marks the click, then opens the promoted page. */
+  onShowstopperPress = (): void => {
+    void this.followShowstopper();
+  };
+
+  private async followShowstopper(): Promise<void> {
+    const { showstopperDisplayed, showstopperEvent, showstopperLink } = this.state;
+    // One press per showing: the dialog is already on its way out.
+    if (!showstopperDisplayed) return;
+    this.haptic('impactMedium');
+    try {
+      this.setState({ showstopperDisplayed: false });
+      if (truthy(showstopperEvent)) {
+        try {
+          await platform().keyValueStore.setItem(clickKey(String(showstopperEvent)), 'TRUE');
+        } catch {
+          // The link opens all the same.
+        }
+      }
+      if (typeof showstopperLink === 'string') await platform().urlOpener.openURL(showstopperLink);
+    } catch {
+      // The link did not open; the dialog is closed.
+    }
+  }
+
+  /** A press beside the promotional dialog closes it only where the experiment `E8` is the number 0. */
+  onShowstopperBackdropPress = (): void => {
+    try {
+      if (this.experiment('E8') !== 0 || !this.state.showstopperDisplayed) return;
+      this.haptic('impactMedium');
+      this.setState({ showstopperDisplayed: false });
+    } catch {
+      // The dialog stays.
+    }
+  };
+
+  /** The welcome button: acts once, 100 ms after its pulse. */
+  onWelcomePress = (): void => {
+    if (this.welcomeUnderWay || !this.state.firstStart) return;
+    this.welcomeUnderWay = true;
+    this.haptic('impactMedium');
+    try {
+      platform().clock.setTimeout(() => void this.confirmWelcome(), WELCOME_DELAY_MS);
+    } catch {
+      this.welcomeUnderWay = false;
+    }
+  };
+
+  private async confirmWelcome(): Promise<void> {
+    try {
+      const store = platform().keyValueStore;
+      await store.setItem(StoredKey.CONSENT, 'TRUE');
+      await store.setItem(StoredKey.SHOWSTOPPER, '0');
+    } catch {
+      // Not confirmed: the dialog stays open and its button can be pressed again.
+      this.welcomeUnderWay = false;
+      return;
+    }
+    try {
+      const { userId, secret } = this.state;
+      // Once the dialog is closed it refuses presses by itself; until then the flag does.
+      const released = (): void => {
+        this.welcomeUnderWay = false;
+      };
+      if (truthy(this.experiment('E10')) && truthy(userId) && truthy(secret)) {
+        this.setState({ firstStart: false, firstLoad: true }, () => {
+          released();
+          // The feed request reads `firstLoad` from the state just applied.
+          try {
+            this.fetchRecords();
+          } catch {
+            // The feed stays as it is until the next refresh.
+          }
+        });
+      } else {
+        this.setState({ firstStart: false }, released);
+      }
+    } catch {
+      this.welcomeUnderWay = false;
+    }
+    callRegistered(this.updateBalance);
+  }
+
+  onPrivacyPress = (): void => {
+    this.openWebPage(PRIVACY_PAGE);
+  };
+
+  onTermsPress = (): void => {
+    this.openWebPage(TERMS_PAGE);
+  };
+
+  private openWebPage(page: string): void {
+    this.haptic('impactMedium');
+    try {
+      platform()
+        .urlOpener.openURL(`${WEB_BASE_URL}/${page}`)
+        .catch(() => undefined);
+    } catch {
+      // The page did not open.
+    }
+  }
+
+  /** One experiment of the feed, or undefined when the experiments are not a record. */
+  private experiment(name: string): unknown {
+    const experiments: unknown = this.state.experiments;
+    if (experiments === null || typeof experiments !== 'object') return undefined;
+    return Object.hasOwn(experiments, name) ? (experiments as Experiments)[name] : undefined;
+  }
+
   /** The hardware back key: consumed while a detail is involved, left to the system on the list. */
   private onHardwareBack = (): boolean => {
     const phase = this.state.phase;
@@ -642,17 +816,14 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     return fetchWithTimeout(url, options);
   }
 
-  /**
-   * Hides the launch screen and starts the splash hand-over. Until the root's
-   * drawing brings the hand-over, only a launch screen service (where the
-   * platform has one) is told to hide.
-   */
+  /** Hides the system launch screen and starts the splash hand-over; neither is waited for. */
   hideLaunchScreenAndHandOver(): void {
     try {
       platform().launchScreen.hide();
     } catch {
       // A launch screen that cannot be hidden must not stop the start-up.
     }
+    this.startSplashHandOver();
   }
 
   override componentDidMount(): void {
@@ -668,6 +839,30 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     } catch {
       // The language stays as selected.
     }
+    this.setUpSounds();
+  }
+
+  /** Loads the feed's and the coin rain's sounds; the app runs on silently when this fails. */
+  private setUpSounds(): void {
+    try {
+      const player = platform().soundPlayer;
+      player.setCategory('Ambient', true);
+      player.setActive(true);
+      player.load('load.mp3').then(
+        (sound) => {
+          this.reload = playable(sound);
+        },
+        () => undefined,
+      );
+      player.load('good.mp3').then(
+        (sound) => {
+          this.rain = playable(sound);
+        },
+        () => undefined,
+      );
+    } catch {
+      // No sounds this run.
+    }
   }
 
   override componentWillUnmount(): void {
@@ -677,16 +872,189 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     this.stopLocalizationListener = undefined;
   }
 
-  override render(): React.ReactNode {
+  /**
+   * Hands the screen over from the splash: the logo springs small, then large,
+   * while the overlay fades; half a second later it may leave the tree.
+   */
+  startSplashHandOver(): void {
+    try {
+      Animated.parallel([this.splashSpring(this.translateScaleY), this.splashSpring(this.translateScaleX)], {
+        stopTogether: false,
+      }).start();
+    } catch {
+      // The logo keeps its size; the fade still runs.
+    }
+    try {
+      Animated.timing(this.opacity, {
+        toValue: 0,
+        duration: SPLASH_FADE_MS,
+        delay: SPLASH_FADE_DELAY_MS,
+        useNativeDriver: false,
+      }).start();
+    } catch {
+      // The overlay stays until it leaves the tree.
+    }
+    try {
+      platform().clock.setTimeout(() => {
+        // Read at the next drawing; setting it draws nothing by itself.
+        this.hideSplash = true;
+      }, SPLASH_HIDE_MS);
+    } catch {
+      // The overlay stays.
+    }
+  }
+
+  /**
+   * A spring to 0.5 and, 250 ms after it started, one to 3 that takes the value
+   * over. The first one ends cut short, which must not stop the second.
+   */
+  private splashSpring(value: Animated.Value): Animated.CompositeAnimation {
+    return Animated.parallel(
+      [
+        Animated.spring(value, { toValue: 0.5, useNativeDriver: false }),
+        Animated.sequence([
+          Animated.delay(SPLASH_SECOND_SPRING_MS),
+          Animated.spring(value, { toValue: 3, useNativeDriver: false }),
+        ]),
+      ],
+      { stopTogether: false },
+    );
+  }
+
+  /** Whether the screen's top needs more room: a notch, or a tablet. */
+  private hasTallTop(): boolean {
+    try {
+      const facts = platform().deviceFacts;
+      return facts.hasNotch() || facts.isTablet();
+    } catch {
+      return false;
+    }
+  }
+
+  private tabs(): TabBarTab[] {
+    return [
+      { key: 'Home', label: translate('offersAvailable'), icon: 'home-circle', iconSize: 22 },
+      {
+        key: 'Progress',
+        label: translate('progress'),
+        icon: 'clock',
+        iconSize: 21,
+        badge: badgeCount(this.state.notifications),
+      },
+      { key: 'Invite', label: translate('invite'), icon: 'account-supervisor-circle', iconSize: 22 },
+    ];
+  }
+
+  /** The page: the home screen with its overlays once there is a user, else only the no-connection dialog. */
+  renderPage(): React.ReactNode {
+    const s = this.state;
+    if (!s.userId) return <NoConnectionDialog isVisible={s.noConnection} />;
     return (
-      <View style={styles.container} testID="app-root">
-        <Text style={styles.title}>{APP_NAME}</Text>
+      <View style={[styles.page, this.hasTallTop() && styles.pageBelowNotch]} testID="page">
+        <MainScreenSlot
+          selectedItem={s.selectedItem}
+          onItemPress={this.onItemPressed}
+          makeRain={this.makeRain}
+          toIndex={this.toIndex}
+          phase={s.phase}
+          data={s.data}
+          progress={s.progress}
+          invite={s.invite}
+          tabIndex={s.index}
+          refresh={this.fetchRecords}
+          userId={s.userId}
+          secret={s.secret}
+          isLoading={s.isLoading}
+          displayJoe={s.displayJoe}
+          displayFyber={s.displayFyber}
+          displayTapjoy={s.displayTapjoy}
+          tapjoyInstance={s.tapjoyInstance}
+          displayIronSource={s.displayIronSource}
+          toolbarIcon={s.toolbarIcon}
+          toolbarLink={s.toolbarLink}
+          toolbarEvent={s.toolbarEvent}
+          toolbarNAL={s.toolbarNAL}
+          countryCode={s.countryCode}
+          exchangeRates={s.exchangeRates}
+          addFunc={this.addFunc}
+          addFunc_2={this.addFunc_2}
+          addFunc_4={this.addFunc_4}
+          experiments={s.experiments}
+          disclaimer={s.disclaimer}
+          firstStart={s.firstStart}
+        />
+        <OfferDetailSlot
+          phase={s.phase}
+          selectedItem={s.selectedItem}
+          onBackPress={this.onBackPressed}
+          onBeginToProgressPress={this.beginToProgress}
+          onSharedElementMovedToDestination={this.onSharedElementMovedToDestination}
+          userId={s.userId}
+          secret={s.secret}
+          onSharedElementMovedToSource={this.onSharedElementMovedToSource}
+          onSurveyCompleted={this.onSurveyCompleted}
+          experiments={s.experiments}
+          countryCode={s.countryCode}
+        />
+        <ShowstopperDialog
+          isVisible={s.showstopperDisplayed}
+          title={s.showstopperTitle}
+          text={s.showstopperText}
+          image={s.showstopperImage}
+          cta={s.showstopperCTA}
+          nal={s.showstopperNAL}
+          onPress={this.onShowstopperPress}
+          onBackdropPress={this.onShowstopperBackdropPress}
+        />
+        <WelcomeDialog
+          isVisible={s.firstStart}
+          onPress={this.onWelcomePress}
+          onPrivacyPress={this.onPrivacyPress}
+          onTermsPress={this.onTermsPress}
+        />
+        <CoinOverlay opacity={s.coinOpacity} count={s.coinNumber} />
+      </View>
+    );
+  }
+
+  override render(): React.ReactNode {
+    const { phase, index } = this.state;
+    const detailOpen = phase === 'phase-1' || phase === 'phase-2';
+    return (
+      // The card-flight layer will enclose the tree here, so a flying card is drawn above everything.
+      <View style={styles.flightLayer}>
+        <View style={styles.container} pointerEvents="box-none" testID="app-root">
+          <ToolbarBackground
+            isHidden={!detailOpen}
+            height={this.hasTallTop() ? TALL_TOP_TOOLBAR_HEIGHT : TOOLBAR_HEIGHT}
+          />
+          {this.renderPage()}
+          <View
+            pointerEvents="box-none"
+            style={[styles.tabBar, phase !== 'phase-0' && styles.transparent]}
+            testID="tab-bar"
+          >
+            <BottomTabBar tabs={this.tabs()} selectedIndex={index} onIndexChange={this.onTabChange} />
+          </View>
+          {this.hideSplash ? null : (
+            <SplashOverlay
+              opacity={this.opacity}
+              scaleX={this.translateScaleX}
+              scaleY={this.translateScaleY}
+            />
+          )}
+        </View>
       </View>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 24, color: '#fd735e' },
+  flightLayer: { flex: 1 },
+  container: { flex: 1, backgroundColor: '#EEEEEE' },
+  page: { flex: 1 },
+  pageBelowNotch: { marginTop: TALL_TOP_PAGE_MARGIN },
+  // Kept at the bottom also when the page is only a dialog.
+  tabBar: { marginTop: 'auto' },
+  transparent: { opacity: 0 },
 });

@@ -20,7 +20,7 @@ export interface ListItemProps {
   /** The offer drawn; the card never changes it. */
   item: FeedItem;
   /** Called with the card's item and the touch event when the card is tapped. */
-  onPress?: (item: FeedItem, event: GestureResponderEvent) => void;
+  onPress?: (item: FeedItem, event?: GestureResponderEvent) => void;
   /** The card takes taps only in "phase-0"; without a phase it takes none. */
   phase?: Phase;
   /** The home screen's tab: 0 Available, 1 In Progress. */

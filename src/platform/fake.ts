@@ -33,6 +33,7 @@ import { FakeUsageStats } from './usageStats/fake';
 import { FakeNotificationPermission } from './notificationPermission/fake';
 import { FakeApiLevel } from './apiLevel/fake';
 import { FakePullToRefresh } from './pullToRefresh/fake';
+import { FakeMotionKit } from './motionKit/fake';
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
 export interface FakePlatform extends PlatformServices {
@@ -70,6 +71,7 @@ export interface FakePlatform extends PlatformServices {
   soundPlayer: FakeSoundPlayer;
   launchScreen: FakeLaunchScreen;
   pullToRefresh: FakePullToRefresh;
+  motionKit: FakeMotionKit;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -108,6 +110,7 @@ export function createFakePlatform(): FakePlatform {
     soundPlayer: new FakeSoundPlayer(),
     launchScreen: new FakeLaunchScreen(),
     pullToRefresh: new FakePullToRefresh(),
+    motionKit: new FakeMotionKit(),
   };
 }
 

@@ -32,6 +32,7 @@ import type { UsageStats } from './usageStats/types';
 import type { NotificationPermission } from './notificationPermission/types';
 import type { ApiLevel } from './apiLevel/types';
 import type { PullToRefresh } from './pullToRefresh/types';
+import type { MotionKit } from './motionKit/types';
 
 /**
  * Every platform service the app uses. The entry installs the browser set;
@@ -73,6 +74,7 @@ export interface PlatformServices {
   soundPlayer: SoundPlayer;
   launchScreen: LaunchScreen;
   pullToRefresh: PullToRefresh;
+  motionKit: MotionKit;
 }
 
 let installed: PlatformServices | null = null;

@@ -33,6 +33,7 @@ import { WebUsageStats } from './usageStats/web';
 import { WebNotificationPermission } from './notificationPermission/web';
 import { WebApiLevel } from './apiLevel/web';
 import { WebPullToRefresh } from './pullToRefresh/web';
+import { WebMotionKit } from './motionKit/web';
 
 export function createWebPlatform(): PlatformServices {
   return {
@@ -70,5 +71,6 @@ export function createWebPlatform(): PlatformServices {
     soundPlayer: new WebSoundPlayer(),
     launchScreen: new WebLaunchScreen(),
     pullToRefresh: new WebPullToRefresh(),
+    motionKit: new WebMotionKit(),
   };
 }

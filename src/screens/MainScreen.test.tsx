@@ -431,7 +431,7 @@ describe('MainScreen card taps', () => {
 
   it('turns every card transparent while a card is away in the detail', () => {
     const { screen } = drawScreen({ data: [offer('a')], isLoading: false });
-    const wrapper = () => view.getByTestId('offer-card-a').parentElement as HTMLElement;
+    const wrapper = () => view.getByTestId('offer-slot-a');
     act(() => screen.onMoveToDestinationWillStart());
     expect(wrapper().style.opacity).toBe('0');
     act(() => screen.onMoveToSourceDidFinish());

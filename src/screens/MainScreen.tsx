@@ -566,7 +566,10 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
         getNode={this.getSharedNode}
         item={item}
       >
-        <View style={[styles.transparent, { opacity: this.state.opacityOfSelectedItem }]}>
+        <View
+          style={[styles.transparent, { opacity: this.state.opacityOfSelectedItem }]}
+          testID={`offer-slot-${String(item.UNIQUE_ID)}`}
+        >
           {drawRow(choice)}
         </View>
       </FlightSourceSlot>

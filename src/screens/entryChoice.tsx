@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+import ListItem, { type ListItemProps } from '../components/ListItem';
 import { looselyEquals, truthy } from '../api/compare';
 import type { Experiments, FeedItem } from '../api/records';
 import type { Phase } from '../app/AppRoot';
@@ -96,17 +97,7 @@ export function inviteHasReward(mttv: unknown): boolean {
 // ---- properties of each row and tile ----
 
 /** The ordinary offer card's properties, as the home screen gives them. */
-export interface OfferCardProps {
-  item: FeedItem;
-  onPress?: (item: FeedItem, event?: GestureResponderEvent) => void;
-  phase?: Phase;
-  tabIndex?: number;
-  /** The card's position in its list, from 0, counting every row of the list. */
-  index?: number;
-  isHidden: boolean;
-  animateOnDidMount?: boolean;
-  experiments: Experiments | undefined;
-}
+export type OfferCardProps = ListItemProps;
 
 export interface EntryProps {
   item: FeedItem;
@@ -297,33 +288,11 @@ export function chooseTile(
 // ---- the components behind each choice ----
 
 /**
- * Stands in for the offer card until `ListItem` lands: a pressable row with
- * the offer's title that takes presses only in "phase-0".
- */
-export const OfferCardSlot = (props: OfferCardProps): React.ReactElement => {
-  const { item, onPress, phase, isHidden } = props;
-  const title = item.TITLE;
-  return (
-    <Pressable
-      testID={`offer-card-${String(item.UNIQUE_ID)}`}
-      disabled={phase !== 'phase-0'}
-      onPress={(event) => onPress?.(item, event)}
-      style={[styles.card, isHidden ? styles.hidden : null]}
-    >
-      <Text numberOfLines={2} style={styles.title}>
-        {typeof title === 'string' ? title : ''}
-      </Text>
-    </Pressable>
-  );
-};
-
-/**
  * The row component of each kind. A kind without a component yet draws
  * nothing; each row's own change puts its component in here.
  */
 export const ROW_COMPONENTS: { [K in RowKind]: React.ComponentType<RowPropsByKind[K]> | null } = {
-  // Becomes `ListItem` from '../components/ListItem' once the offer card is in.
-  ListItem: OfferCardSlot,
+  ListItem,
   InviteListItem: null,
   DailyListItem: null,
   LKListItem: null,
@@ -391,19 +360,3 @@ export class FlightSourceSlot extends React.Component<FlightSourceProps> impleme
     return this.props.children;
   }
 }
-
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 4,
-    paddingTop: 4,
-    paddingBottom: 12,
-    paddingHorizontal: 16,
-    borderRadius: 5,
-    backgroundColor: '#FFFFFF',
-    minHeight: 56,
-    justifyContent: 'center',
-  },
-  hidden: { opacity: 0 },
-  title: { fontSize: 14, color: '#555555', fontFamily: 'SpartanMB-Bold' },
-});
