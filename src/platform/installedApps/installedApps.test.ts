@@ -2,20 +2,47 @@ import { describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL } from '../../config';
 import { FakeInstalledAppCheck } from './fake';
 import { INSTALLED_APPS_PATH } from './types';
-import { WebInstalledAppCheck } from './web';
+import { LIST_READING_MS, WebInstalledAppCheck } from './web';
 
 const answer = (body: string) => Promise.resolve(new Response(body, { status: 200 }));
 
 describe('WebInstalledAppCheck', () => {
-  it('reads the demo list of the API server at each check', async () => {
+  it('reads the demo list of the API server again once a reading is a second old', async () => {
     const fetch = vi
       .spyOn(globalThis, 'fetch')
       .mockImplementationOnce(() => answer('["com.example.farmtown"]'))
       .mockImplementationOnce(() => answer('[]'));
-    const check = new WebInstalledAppCheck();
+    let now = 5000;
+    const check = new WebInstalledAppCheck(() => now);
     expect(await check.isInstalled('com.example.farmtown')).toBe(true);
+    now += LIST_READING_MS;
     expect(await check.isInstalled('com.example.farmtown')).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(2);
     expect(fetch).toHaveBeenCalledWith(`${API_BASE_URL}${INSTALLED_APPS_PATH}`);
+  });
+
+  it('answers the checks of the next second from one reading', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(() => answer('["com.example.farmtown"]'));
+    let now = 5000;
+    const check = new WebInstalledAppCheck(() => now);
+    const answers: boolean[] = [];
+    for (let i = 0; i < 1000; i++) {
+      answers.push(await check.isInstalled(i % 2 ? 'com.example.farmtown' : 'com.other'));
+      now += 0.5;
+    }
+    expect(answers.filter(Boolean)).toHaveLength(500);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks again after a reading that failed', async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(() => Promise.reject(new TypeError('Failed to fetch')))
+      .mockImplementationOnce(() => answer('["com.example.farmtown"]'));
+    const check = new WebInstalledAppCheck(() => 5000);
+    expect(await check.isInstalled('com.example.farmtown')).toBe(false);
+    expect(await check.isInstalled('com.example.farmtown')).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
   });
 
   it.each([

@@ -1,21 +1,44 @@
 import { API_BASE_URL } from '../../config';
 import { INSTALLED_APPS_PATH, type InstalledAppCheck } from './types';
 
+/** How long one reading of the list answers the checks that follow it. */
+export const LIST_READING_MS = 1000;
+
 /**
  * A browser cannot see the device's apps. The demo API server keeps a list of
- * package names that count as installed; each check reads it anew, so a change
- * of the list shows at the next check. Without a readable list nothing is
- * installed: a missing list must not turn into a failed feed.
+ * package names that count as installed. One reading of the list answers the
+ * checks of the next second, so a feed with thousands of install offers asks
+ * once rather than once per offer, while a change of the list still shows at
+ * the next feed. Without a readable list nothing is installed: a missing list
+ * must not turn into a failed feed.
  */
 export class WebInstalledAppCheck implements InstalledAppCheck {
+  private reading: { at: number; list: Promise<unknown> } | null = null;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
   async isInstalled(packageName: string): Promise<boolean> {
     if (typeof packageName !== 'string' || packageName === '') return false;
     try {
-      const response = await fetch(`${API_BASE_URL}${INSTALLED_APPS_PATH}`);
-      const list: unknown = await response.json();
+      const list = await this.list();
       return Array.isArray(list) && list.includes(packageName);
     } catch {
       return false;
     }
+  }
+
+  private list(): Promise<unknown> {
+    const now = this.now();
+    if (this.reading && now - this.reading.at < LIST_READING_MS && now >= this.reading.at)
+      return this.reading.list;
+    const list = fetch(`${API_BASE_URL}${INSTALLED_APPS_PATH}`).then(
+      (response) => response.json() as unknown,
+    );
+    // A failed reading is not kept: the next check asks again.
+    list.catch(() => {
+      if (this.reading?.list === list) this.reading = null;
+    });
+    this.reading = { at: now, list };
+    return list;
   }
 }
