@@ -17,8 +17,22 @@ interface TagFacts {
   own: Intl.Locale;
 }
 
+// Working out a tag's likely subtags costs the engine a good deal, and every
+// screen matches the same few tags when it is created: each tag is read once.
+const factsOfTag = new Map<string, TagFacts | undefined>();
+const MAX_REMEMBERED_TAGS = 200;
+
 function tagFacts(tag: string): TagFacts | undefined {
-  if (typeof tag !== 'string' || tag.trim() === '') return undefined;
+  if (typeof tag !== 'string') return undefined;
+  if (factsOfTag.has(tag)) return factsOfTag.get(tag);
+  const facts = readTagFacts(tag);
+  if (factsOfTag.size >= MAX_REMEMBERED_TAGS) factsOfTag.clear();
+  factsOfTag.set(tag, facts);
+  return facts;
+}
+
+function readTagFacts(tag: string): TagFacts | undefined {
+  if (tag.trim() === '') return undefined;
   try {
     const own = new Intl.Locale(tag.trim().replace(/_/g, '-'));
     const full = own.maximize();

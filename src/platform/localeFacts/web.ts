@@ -77,17 +77,15 @@ export class WebLocaleFacts implements LocaleFacts {
     return currencies;
   }
 
+  // The separators of the last tag asked about: amounts are drawn on every row.
+  private separators: { tag: string; settings: NumberFormatSettings } | null = null;
+
   getNumberFormatSettings(): NumberFormatSettings {
-    const settings: NumberFormatSettings = { decimalSeparator: '.', groupingSeparator: ',' };
-    try {
-      for (const part of new Intl.NumberFormat(this.firstTag()).formatToParts(1234567.89)) {
-        if (part.type === 'decimal') settings.decimalSeparator = part.value;
-        if (part.type === 'group') settings.groupingSeparator = part.value;
-      }
-    } catch {
-      // Keep the defaults above.
+    const tag = this.firstTag();
+    if (!this.separators || this.separators.tag !== tag) {
+      this.separators = { tag, settings: readSeparators(tag) };
     }
-    return settings;
+    return { ...this.separators.settings };
   }
 
   addChangeListener(listener: () => void): void {
@@ -103,4 +101,17 @@ export class WebLocaleFacts implements LocaleFacts {
       window.removeEventListener('languagechange', this.onLanguageChange);
     }
   }
+}
+
+function readSeparators(tag: string): NumberFormatSettings {
+  const settings: NumberFormatSettings = { decimalSeparator: '.', groupingSeparator: ',' };
+  try {
+    for (const part of new Intl.NumberFormat(tag).formatToParts(1234567.89)) {
+      if (part.type === 'decimal') settings.decimalSeparator = part.value;
+      if (part.type === 'group') settings.groupingSeparator = part.value;
+    }
+  } catch {
+    // Keep the defaults above.
+  }
+  return settings;
 }

@@ -65,7 +65,16 @@ export class WebRelativeTimeFormatting implements RelativeTimeFormatting {
     private readonly formatConstructor: RelativeTimeFormatConstructor | null = engineFormatConstructor(),
   ) {}
 
+  // A formatter holds nothing but its locale's engine object, which is costly
+  // to make; rows ask for one each time they are drawn.
+  private readonly made = new Map<string, RelativeTimeFormatter>();
+
   create(localeTag: string): RelativeTimeFormatter {
-    return new IntlRelativeTimeFormatter(localeTag, this.formatConstructor);
+    let formatter = this.made.get(localeTag);
+    if (!formatter) {
+      formatter = new IntlRelativeTimeFormatter(localeTag, this.formatConstructor);
+      this.made.set(localeTag, formatter);
+    }
+    return formatter;
   }
 }
