@@ -43,7 +43,7 @@ import {
   type RowChoice,
   type WheelEntry,
 } from './entryChoice';
-import { distinctKeys } from './listKeys';
+import { RowKeys } from './listKeys';
 import { windowSize } from './windowSize';
 
 const { FadeInFlatList, ModalWrapper } = ComponentIndex;
@@ -493,6 +493,9 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   // ---- list plumbing ----
 
   // The rows' keys as last drawn, one list each (see `distinctKeys`).
+  private readonly stripRowKeys = new RowKeys(uniqueIdOf);
+  private readonly availableRowKeys = new RowKeys(uniqueIdOf);
+  private readonly progressRowKeys = new RowKeys(clickIdOf);
   private stripKeys: string[] = [];
   private availableKeys: string[] = [];
   private progressKeys: string[] = [];
@@ -656,9 +659,9 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     const showStrip = data.length > 0 && experimentIsOne(experiments, 'E4');
     this.drawnStrip = showStrip ? data.filter(isStripEntry) : [];
     const available = availableEntries(data, experiments);
-    this.stripKeys = distinctKeys(this.drawnStrip, uniqueIdOf);
-    this.availableKeys = tabIndex === 0 ? distinctKeys(available, uniqueIdOf) : [];
-    this.progressKeys = tabIndex === 1 ? distinctKeys(progress, clickIdOf) : [];
+    this.stripKeys = this.stripRowKeys.of(this.drawnStrip);
+    this.availableKeys = tabIndex === 0 ? this.availableRowKeys.of(available) : [];
+    this.progressKeys = tabIndex === 1 ? this.progressRowKeys.of(progress) : [];
     const extraData = this.extraDataFor(data, progress);
     const listStyle = { height: win.height };
     const PullToRefresh = platform().pullToRefresh.Control;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FeedItem } from '../api/records';
-import { distinctKeys } from './listKeys';
+import { distinctKeys, RowKeys } from './listKeys';
 
 const ids = (...values: unknown[]): FeedItem[] => values.map((UNIQUE_ID) => ({ UNIQUE_ID }) as FeedItem);
 const byId = (item: FeedItem) => item.UNIQUE_ID;
@@ -17,5 +17,18 @@ describe('distinctKeys', () => {
     const made = distinctKeys(items, byId);
     expect(made).toEqual(keys);
     expect(new Set(made).size).toBe(items.length);
+  });
+});
+
+describe('RowKeys', () => {
+  it('makes the keys anew only when an entry or its id changed', () => {
+    const keys = new RowKeys(byId);
+    const items = ids('a', 'a', 'b');
+    const first = keys.of(items);
+    expect(first).toEqual(['a', 'a#2', 'b']);
+    expect(keys.of([...items])).toBe(first);
+    items[2].UNIQUE_ID = 'a';
+    expect(keys.of([...items])).toEqual(['a', 'a#2', 'a#3']);
+    expect(keys.of(ids('c'))).toEqual(['c']);
   });
 });

@@ -19,3 +19,33 @@ export function distinctKeys(items: readonly FeedItem[], idOf: (item: FeedItem) 
   });
   return keys;
 }
+
+/**
+ * `distinctKeys` for a list that is drawn again and again: the keys are made
+ * anew only when an entry or its id differs from the last drawing, so a long
+ * list does not pay for its keys on every redraw.
+ */
+export class RowKeys {
+  private items: readonly FeedItem[] = [];
+  private ids: unknown[] = [];
+  private keys: string[] = [];
+
+  constructor(private readonly idOf: (item: FeedItem) => unknown) {}
+
+  of(items: readonly FeedItem[]): string[] {
+    if (!this.sameAsLast(items)) {
+      this.items = items;
+      this.ids = items.map(this.idOf);
+      this.keys = distinctKeys(items, this.idOf);
+    }
+    return this.keys;
+  }
+
+  private sameAsLast(items: readonly FeedItem[]): boolean {
+    if (items.length !== this.items.length) return false;
+    for (let i = 0; i < items.length; i++) {
+      if (items[i] !== this.items[i] || this.idOf(items[i]) !== this.ids[i]) return false;
+    }
+    return true;
+  }
+}
