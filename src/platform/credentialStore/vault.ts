@@ -30,6 +30,16 @@ export class Vault {
     readonly name = 'zentaro-vault',
   ) {}
 
+  /**
+   * Starts opening the database without waiting for it: opening takes the
+   * browser tens of milliseconds, which can pass while the first screen is
+   * drawn rather than before the first read. A failure here is dropped; the
+   * first real call opens again.
+   */
+  prepare(): void {
+    this.open().catch(() => undefined);
+  }
+
   private open(): Promise<IDBDatabase> {
     if (!this.database) {
       this.database = this.openOnce().catch((error: unknown) => {

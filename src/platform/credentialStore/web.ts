@@ -16,7 +16,10 @@ export class WebCredentialStore implements CredentialStore {
   constructor(
     private readonly vault: Vault = new Vault(),
     private readonly sealer: Sealer = new Sealer(vault),
-  ) {}
+  ) {
+    // Every start-up reads the entry first thing.
+    vault.prepare();
+  }
 
   readEntry(settings: CredentialSettings): Promise<CredentialEntry | null> {
     return this.read(settings.service);

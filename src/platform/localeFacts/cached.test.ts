@@ -19,6 +19,23 @@ describe('locale objects made once', () => {
     expect(first.format(Date.UTC(2026, 0, 1), Date.UTC(2026, 0, 2))).toBe('gestern');
   });
 
+  it('makes the engine formatter only when a time is first written', () => {
+    let made = 0;
+    class Counting {
+      constructor() {
+        made++;
+      }
+      format(value: number, unit: string) {
+        return `${value} ${unit}`;
+      }
+    }
+    const formatter = new WebRelativeTimeFormatting(Counting).create('en-US');
+    expect(made).toBe(0);
+    formatter.format(Date.UTC(2026, 0, 1), Date.UTC(2026, 0, 2));
+    formatter.format(Date.UTC(2026, 0, 1), Date.UTC(2026, 0, 3));
+    expect(made).toBe(1);
+  });
+
   it('hands out the separators as a copy, and follows a change of language', () => {
     const languages = vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE']);
     const facts = new WebLocaleFacts();

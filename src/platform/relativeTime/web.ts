@@ -14,13 +14,22 @@ function engineFormatConstructor(): RelativeTimeFormatConstructor | null {
 }
 
 class IntlRelativeTimeFormatter implements RelativeTimeFormatter {
-  private readonly intl: InstanceType<RelativeTimeFormatConstructor> | null;
+  // Made at the first time written: the engine takes a while to make one, and
+  // most rows that hold a formatter never show a time.
+  private intl: InstanceType<RelativeTimeFormatConstructor> | null | undefined;
 
   constructor(
     readonly locale: string,
-    formatConstructor: RelativeTimeFormatConstructor | null,
-  ) {
-    this.intl = formatConstructor ? IntlRelativeTimeFormatter.make(formatConstructor, locale) : null;
+    private readonly formatConstructor: RelativeTimeFormatConstructor | null,
+  ) {}
+
+  private engineFormat(): InstanceType<RelativeTimeFormatConstructor> | null {
+    if (this.intl === undefined) {
+      this.intl = this.formatConstructor
+        ? IntlRelativeTimeFormatter.make(this.formatConstructor, this.locale)
+        : null;
+    }
+    return this.intl;
   }
 
   // Android writes tags as "en_US"; an unknown tag falls back to the
@@ -44,9 +53,10 @@ class IntlRelativeTimeFormatter implements RelativeTimeFormatter {
     const time = readDate(date);
     if (time === null || !Number.isFinite(now)) return '';
     const { value, unit } = pickUnit(time, now);
-    if (this.intl) {
+    const intl = this.engineFormat();
+    if (intl) {
       try {
-        return this.intl.format(value, unit);
+        return intl.format(value, unit);
       } catch {
         // fall through to the English wording
       }
