@@ -1,6 +1,7 @@
 import { AppRegistry } from 'react-native-web';
 import '../assets/fonts.css';
 import { APP_NAME } from '../config';
+import { prepareLanguage } from '../locale';
 import { createWebPlatform } from '../platform/web';
 import { installPlatform } from '../platform/registry';
 import AppRoot from './AppRoot';
@@ -10,4 +11,6 @@ installPlatform(createWebPlatform());
 AppRegistry.registerComponent(APP_NAME, () => AppRoot);
 const rootTag = document.getElementById('root');
 if (!rootTag) throw new Error('index.html has no #root element');
+// The first drawing shows the device's language: its table is fetched first.
+await prepareLanguage();
 AppRegistry.runApplication(APP_NAME, { rootTag });

@@ -2,10 +2,22 @@ import { platform } from '../platform/registry';
 import { memoize, type Memoized } from '../platform/messageCatalog/memoize';
 import type { LookupOptions, MessageCatalog } from '../platform/messageCatalog/types';
 import type { TranslationKey } from './tables/en';
-import { isSupportedTag, translationLoaders, type SupportedTag } from './translationLoaders';
+import {
+  hasTranslationTable,
+  isSupportedTag,
+  loadTranslationTable,
+  translationLoaders,
+  type SupportedTag,
+} from './translationLoaders';
 
 export type { TranslationKey, TranslationTable } from './tables/en';
-export { SUPPORTED_TAGS, translationLoaders, type SupportedTag } from './translationLoaders';
+export {
+  SUPPORTED_TAGS,
+  loadAllTranslationTables,
+  loadTranslationTable,
+  translationLoaders,
+  type SupportedTag,
+} from './translationLoaders';
 
 const FALLBACK_TAG: SupportedTag = 'en';
 
@@ -45,10 +57,15 @@ function chooseLanguage(): { tag: SupportedTag; isRTL: boolean } {
  * the translate cache, the layout direction and the catalogue to it.
  */
 export function selectLanguage(): void {
-  const { tag, isRTL } = chooseLanguage();
+  const chosen = chooseLanguage();
+  // A table that is not at hand yet (a language the device switched to while
+  // the app runs) is fetched; English serves until it comes, and then every
+  // screen selects again, as after a change of the system language.
+  const tag = hasTranslationTable(chosen.tag) ? chosen.tag : FALLBACK_TAG;
+  if (tag !== chosen.tag) void loadTranslationTable(chosen.tag).then(() => announceTable(chosen.tag));
   memoisedTranslate().cache.clear();
   try {
-    platform().layoutDirection.forceRTL(isRTL);
+    platform().layoutDirection.forceRTL(chosen.isRTL);
   } catch {
     // The direction stays as it was.
   }
@@ -56,6 +73,29 @@ export function selectLanguage(): void {
   const load = translationLoaders.get(tag) ?? translationLoaders.get(FALLBACK_TAG)!;
   catalog.setTables({ [tag]: load() });
   catalog.setCurrentTag(tag);
+}
+
+/**
+ * Fetches the table of the language the device prefers, so that the first
+ * drawing already shows it; the entry waits for this before it starts the
+ * app. Never rejects.
+ */
+export async function prepareLanguage(): Promise<void> {
+  await loadTranslationTable(chooseLanguage().tag);
+}
+
+// Listeners of `onLocalizationChange`, also told when a table arrives.
+const tableListeners = new Set<() => void>();
+
+function announceTable(tag: SupportedTag): void {
+  if (!hasTranslationTable(tag)) return;
+  for (const listener of [...tableListeners]) {
+    try {
+      listener();
+    } catch {
+      // One failing listener must not keep the others from hearing it.
+    }
+  }
 }
 
 /** The text of `key` in the selected language; "%s" placeholders are left for the caller. */
@@ -86,11 +126,19 @@ export function firstPreferredLocale(): string | undefined {
   }
 }
 
-/** Subscribes to the system's localisation change; the result unsubscribes that same listener. */
+/**
+ * Subscribes to the system's localisation change, and to the arrival of a
+ * table that a selection had to wait for; the result unsubscribes that same
+ * listener.
+ */
 export function onLocalizationChange(listener: () => void): () => void {
   const facts = platform().localeFacts;
   facts.addChangeListener(listener);
-  return () => facts.removeChangeListener(listener);
+  tableListeners.add(listener);
+  return () => {
+    facts.removeChangeListener(listener);
+    tableListeners.delete(listener);
+  };
 }
 
 /** Cuts a text at every "%s": n placeholders give n + 1 pieces, some possibly empty. */

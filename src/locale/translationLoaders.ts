@@ -1,34 +1,4 @@
 import en, { type TranslationTable } from './tables/en';
-import ca from './tables/ca';
-import zh from './tables/zh';
-import zhHant from './tables/zh-Hant';
-import hr from './tables/hr';
-import cs from './tables/cs';
-import da from './tables/da';
-import nl from './tables/nl';
-import fi from './tables/fi';
-import fr from './tables/fr';
-import de from './tables/de';
-import el from './tables/el';
-import hi from './tables/hi';
-import hu from './tables/hu';
-import id from './tables/id';
-import it from './tables/it';
-import ja from './tables/ja';
-import ko from './tables/ko';
-import ms from './tables/ms';
-import nb from './tables/nb';
-import pl from './tables/pl';
-import pt from './tables/pt';
-import ro from './tables/ro';
-import ru from './tables/ru';
-import sk from './tables/sk';
-import es from './tables/es';
-import sv from './tables/sv';
-import th from './tables/th';
-import tr from './tables/tr';
-import uk from './tables/uk';
-import vi from './tables/vi';
 
 /** The supported language tags, in the order they are offered to the device's preferences. */
 export const SUPPORTED_TAGS = [
@@ -67,51 +37,86 @@ export const SUPPORTED_TAGS = [
 
 export type SupportedTag = (typeof SUPPORTED_TAGS)[number];
 
-/** Reads a table on the first call and gives that same table on every later one. */
-function once(read: () => TranslationTable): () => TranslationTable {
-  let table: TranslationTable | undefined;
-  return () => (table ??= read());
-}
+type TableModule = { default: TranslationTable };
 
-// Loaders stay synchronous: selection runs in constructors, before the first
-// drawing.
-const readers: Record<SupportedTag, () => TranslationTable> = {
-  en: () => en,
-  ca: () => ca,
-  zh: () => zh,
-  'zh-Hant': () => zhHant,
-  hr: () => hr,
-  cs: () => cs,
-  da: () => da,
-  nl: () => nl,
-  fi: () => fi,
-  fr: () => fr,
-  de: () => de,
-  el: () => el,
-  hi: () => hi,
-  hu: () => hu,
-  id: () => id,
-  it: () => it,
-  ja: () => ja,
-  ko: () => ko,
-  ms: () => ms,
-  nb: () => nb,
-  pl: () => pl,
-  pt: () => pt,
-  ro: () => ro,
-  ru: () => ru,
-  sk: () => sk,
-  es: () => es,
-  sv: () => sv,
-  th: () => th,
-  tr: () => tr,
-  uk: () => uk,
-  vi: () => vi,
+// English ships with the app, as the fallback of every other language. Every
+// other table is a file of its own, fetched when its tag is chosen: only the
+// chosen table is loaded at start.
+const imports: Record<Exclude<SupportedTag, 'en'>, () => Promise<TableModule>> = {
+  ca: () => import('./tables/ca'),
+  zh: () => import('./tables/zh'),
+  'zh-Hant': () => import('./tables/zh-Hant'),
+  hr: () => import('./tables/hr'),
+  cs: () => import('./tables/cs'),
+  da: () => import('./tables/da'),
+  nl: () => import('./tables/nl'),
+  fi: () => import('./tables/fi'),
+  fr: () => import('./tables/fr'),
+  de: () => import('./tables/de'),
+  el: () => import('./tables/el'),
+  hi: () => import('./tables/hi'),
+  hu: () => import('./tables/hu'),
+  id: () => import('./tables/id'),
+  it: () => import('./tables/it'),
+  ja: () => import('./tables/ja'),
+  ko: () => import('./tables/ko'),
+  ms: () => import('./tables/ms'),
+  nb: () => import('./tables/nb'),
+  pl: () => import('./tables/pl'),
+  pt: () => import('./tables/pt'),
+  ro: () => import('./tables/ro'),
+  ru: () => import('./tables/ru'),
+  sk: () => import('./tables/sk'),
+  es: () => import('./tables/es'),
+  sv: () => import('./tables/sv'),
+  th: () => import('./tables/th'),
+  tr: () => import('./tables/tr'),
+  uk: () => import('./tables/uk'),
+  vi: () => import('./tables/vi'),
 };
 
-/** Loader of each supported tag's table, in the order of `SUPPORTED_TAGS`. */
+const tables = new Map<SupportedTag, TranslationTable>([['en', en]]);
+const loading = new Map<SupportedTag, Promise<TranslationTable>>();
+
+/** Whether the tag's table is at hand, so that its loader gives it at once. */
+export function hasTranslationTable(tag: SupportedTag): boolean {
+  return tables.has(tag);
+}
+
+/**
+ * Fetches the tag's table once and keeps it for the life of the app. Resolves
+ * with the table, or with English when it could not be fetched (a later call
+ * tries again); never rejects.
+ */
+export function loadTranslationTable(tag: SupportedTag): Promise<TranslationTable> {
+  const ready = tables.get(tag);
+  if (ready) return Promise.resolve(ready);
+  let pending = loading.get(tag);
+  if (!pending) {
+    pending = imports[tag as Exclude<SupportedTag, 'en'>]()
+      .then((module) => {
+        tables.set(tag, module.default);
+        return module.default;
+      })
+      .catch(() => en)
+      .finally(() => loading.delete(tag));
+    loading.set(tag, pending);
+  }
+  return pending;
+}
+
+/** Fetches every table; for tests and tools that switch languages at will. */
+export async function loadAllTranslationTables(): Promise<void> {
+  await Promise.all(SUPPORTED_TAGS.map(loadTranslationTable));
+}
+
+/**
+ * The loader of each supported tag's table, in the order of `SUPPORTED_TAGS`:
+ * it gives the same table on every call once the table is at hand (see
+ * `loadTranslationTable`); until then it gives the English table.
+ */
 export const translationLoaders: ReadonlyMap<SupportedTag, () => TranslationTable> = new Map(
-  SUPPORTED_TAGS.map((tag) => [tag, once(readers[tag])] as const),
+  SUPPORTED_TAGS.map((tag) => [tag, () => tables.get(tag) ?? en] as const),
 );
 
 export function isSupportedTag(tag: unknown): tag is SupportedTag {

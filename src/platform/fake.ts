@@ -32,8 +32,13 @@ import { FakeHaptics } from './haptics/fake';
 import { FakeUsageStats } from './usageStats/fake';
 import { FakeNotificationPermission } from './notificationPermission/fake';
 import { FakeApiLevel } from './apiLevel/fake';
+import { loadAllTranslationTables } from '../locale/translationLoaders';
 import { FakePullToRefresh } from './pullToRefresh/fake';
 import { FakeMotionKit } from './motionKit/fake';
+
+// Tests switch the device language at will and expect its texts at once, as
+// the app has the chosen table at hand before its first drawing.
+await loadAllTranslationTables();
 
 /** The in-memory services, typed as fakes so tests can reach their controls. */
 export interface FakePlatform extends PlatformServices {
