@@ -38,6 +38,19 @@ function playerCopy(source: AnimationSource): Record<string, unknown> {
   return copy;
 }
 
+/** The longest a player waits for the page to be idle before it is set up anyway. */
+const IDLE_WAIT_MS = 300;
+
+/**
+ * Runs `task` once the browser is idle: a screen that shows many animations
+ * (a card's trend on every row) paints first and sets its players up after.
+ * Without idle callbacks (test environments) the task runs at once.
+ */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
+  else task();
+}
+
 type Command =
   { kind: 'play'; from?: number; to?: number } | { kind: 'pause' } | { kind: 'resume' } | { kind: 'reset' };
 
@@ -105,9 +118,10 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
     const source = this.props.source;
     if (!isLottieAnimation(source)) return;
     loadLottie().then(
-      (lottie) => {
-        if (this.mounted && this.props.source === source) this.create(lottie, source);
-      },
+      (lottie) =>
+        whenIdle(() => {
+          if (this.mounted && this.props.source === source && !this.animation) this.create(lottie, source);
+        }),
       () => undefined,
     );
   }

@@ -6,6 +6,12 @@ const FALLBACK_TAG = 'en-US';
 
 /** The browser's language preferences (`navigator.languages`) and `Intl` settings. */
 export class WebLocaleFacts implements LocaleFacts {
+  constructor() {
+    // The engine's first number format takes it some milliseconds; made while
+    // start-up waits for storage, it is ready when the first amount is drawn.
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.getNumberFormatSettings());
+  }
+
   private readonly listeners = new Set<() => void>();
   private readonly onLanguageChange = (): void => {
     for (const listener of [...this.listeners]) {
