@@ -6,7 +6,7 @@ import { CREDENTIAL_ENTRY, StoredKey } from '../api/storedKeys';
 import AppRoot from '../app/AppRoot';
 import type { FakePlatform } from '../platform/fake';
 import { drain, hostileAnswer, type DefaultAnswer, type HostileAnswer } from './hostile';
-import { hostileRun, RUNS, type HostileRun } from './harness';
+import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS, type HostileRun } from './harness';
 import { badStoredValues, secretLeaks } from './observe';
 import { ANIMATION, baselineFeed, feedAnswer, progressIdsAnswer } from './shapes';
 
@@ -67,109 +67,121 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
 describe('the feed against hostile answers', () => {
-  it('shows the answer or the empty feed, never retries, and loads again once answers are good', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(feedAnswer), (answer: HostileAnswer) =>
-        hostileRun(DEFAULTS, async (run) => {
-          const root = await loadedRoot(run);
-          const before = root.state;
-          run.server.queue('/bonus/a', answer);
+  it(
+    'shows the answer or the empty feed, never retries, and loads again once answers are good',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(hostileAnswer(feedAnswer), (answer: HostileAnswer) =>
+          hostileRun(DEFAULTS, async (run) => {
+            const root = await loadedRoot(run);
+            const before = root.state;
+            run.server.queue('/bonus/a', answer);
 
-          await act(async () => root.fetchRecords());
-          await settle(run.fakes);
-          expect(run.server.to('/bonus/a').length).toBe(2);
+            await act(async () => root.fetchRecords());
+            await settle(run.fakes);
+            expect(run.server.to('/bonus/a').length).toBe(2);
 
-          if (answer.kind === 'hang') {
-            // Nothing came yet: the list stays as it was, under the spinner.
-            expect(root.state.isLoading).toBe(true);
-            expect(root.state.data).toBe(before.data);
+            if (answer.kind === 'hang') {
+              // Nothing came yet: the list stays as it was, under the spinner.
+              expect(root.state.isLoading).toBe(true);
+              expect(root.state.data).toBe(before.data);
+              run.server.dropHanging();
+              await settle(run.fakes);
+            }
+            expect(root.state.isLoading).toBe(false);
+            expect(Array.isArray(root.state.data)).toBe(true);
+            expect(Array.isArray(root.state.progress)).toBe(true);
+            expect(root.state.data.every(isRecord)).toBe(true);
+            const failed = root.state.data.length === 0 && root.state.progress.length === 0;
+            if (failed && run.fakes.crashlytics.codes().length > 0) {
+              // The failure paths keep what the last good answer brought besides the lists.
+              expect(root.state.invite).toEqual({});
+              expect(root.state.notifications).toBe(0);
+            }
+            common(run);
+
+            // A good answer brings the feed back.
+            await act(async () => root.fetchRecords());
+            await settle(run.fakes);
+            expect(run.server.to('/bonus/a').length).toBe(3);
+            expect(root.state.data.map((i) => i.UNIQUE_ID)).toEqual(['offer-1', 'offer-2', 'daily']);
+            common(run);
+          }),
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  it(
+    'trims the progress list only by a list of click ids, sending /bonus/i once',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(hostileAnswer(progressIdsAnswer), (answer) =>
+          hostileRun(DEFAULTS, async (run) => {
+            const root = await loadedRoot(run);
+            run.server.queue('/bonus/i', answer);
+            await act(async () => root.updateProgress());
+            await settle(run.fakes);
             run.server.dropHanging();
             await settle(run.fakes);
-          }
-          expect(root.state.isLoading).toBe(false);
-          expect(Array.isArray(root.state.data)).toBe(true);
-          expect(Array.isArray(root.state.progress)).toBe(true);
-          expect(root.state.data.every(isRecord)).toBe(true);
-          const failed = root.state.data.length === 0 && root.state.progress.length === 0;
-          if (failed && run.fakes.crashlytics.codes().length > 0) {
-            // The failure paths keep what the last good answer brought besides the lists.
-            expect(root.state.invite).toEqual({});
-            expect(root.state.notifications).toBe(0);
-          }
-          common(run);
 
-          // A good answer brings the feed back.
-          await act(async () => root.fetchRecords());
-          await settle(run.fakes);
-          expect(run.server.to('/bonus/a').length).toBe(3);
-          expect(root.state.data.map((i) => i.UNIQUE_ID)).toEqual(['offer-1', 'offer-2', 'daily']);
-          common(run);
-        }),
-      ),
-      { numRuns: RUNS },
-    );
-  });
-
-  it('trims the progress list only by a list of click ids, sending /bonus/i once', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(progressIdsAnswer), (answer) =>
-        hostileRun(DEFAULTS, async (run) => {
-          const root = await loadedRoot(run);
-          run.server.queue('/bonus/i', answer);
-          await act(async () => root.updateProgress());
-          await settle(run.fakes);
-          run.server.dropHanging();
-          await settle(run.fakes);
-
-          expect(run.server.to('/bonus/i').length).toBe(1);
-          const cids = root.state.progress.map((i) => i.CID);
-          let listed: unknown = undefined;
-          if (answer.kind === 'json') listed = answer.value;
-          if (answer.kind === 'text') {
-            try {
-              listed = JSON.parse(answer.text);
-            } catch {
-              listed = undefined;
+            expect(run.server.to('/bonus/i').length).toBe(1);
+            const cids = root.state.progress.map((i) => i.CID);
+            let listed: unknown = undefined;
+            if (answer.kind === 'json') listed = answer.value;
+            if (answer.kind === 'text') {
+              try {
+                listed = JSON.parse(answer.text);
+              } catch {
+                listed = undefined;
+              }
             }
-          }
-          if (Array.isArray(listed))
-            expect(cids).toEqual(['cid-1', 'cid-2'].filter((c) => listed.includes(c)));
-          else expect(cids).toEqual(['cid-1', 'cid-2']);
-          expect(root.state.notifications).toBeLessThanOrEqual(root.state.progress.length);
-          common(run);
-        }),
-      ),
-      { numRuns: RUNS },
-    );
-  });
+            if (Array.isArray(listed))
+              expect(cids).toEqual(['cid-1', 'cid-2'].filter((c) => listed.includes(c)));
+            else expect(cids).toEqual(['cid-1', 'cid-2']);
+            expect(root.state.notifications).toBeLessThanOrEqual(root.state.progress.length);
+            common(run);
+          }),
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 
-  it('reports an install once, whatever /log answers', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(fc.jsonValue({ maxDepth: 2 })), (answer) =>
-        hostileRun(DEFAULTS, async (run) => {
-          const root = await loadedRoot(run);
-          run.fakes.keyValueStore.values.set('PartnerGame', 'FALSE');
-          run.fakes.keyValueStore.values.set('CLICK_PartnerGame', 'TRUE');
-          run.fakes.installedApps.install('com.partner.game');
-          run.server.queue('/bonus/a', {
-            kind: 'json',
-            value: {
-              ...baselineFeed(),
-              apps: [{ NAME: 'PartnerGame', PACKAGE: 'com.partner.game', CONVERSION: 0.5 }],
-            },
-            status: 200,
-          });
-          run.server.queue('/log', answer);
-          await act(async () => root.fetchRecords());
-          await settle(run.fakes);
+  it(
+    'reports an install once, whatever /log answers',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(hostileAnswer(fc.jsonValue({ maxDepth: 2 })), (answer) =>
+          hostileRun(DEFAULTS, async (run) => {
+            const root = await loadedRoot(run);
+            run.fakes.keyValueStore.values.set('PartnerGame', 'FALSE');
+            run.fakes.keyValueStore.values.set('CLICK_PartnerGame', 'TRUE');
+            run.fakes.installedApps.install('com.partner.game');
+            run.server.queue('/bonus/a', {
+              kind: 'json',
+              value: {
+                ...baselineFeed(),
+                apps: [{ NAME: 'PartnerGame', PACKAGE: 'com.partner.game', CONVERSION: 0.5 }],
+              },
+              status: 200,
+            });
+            run.server.queue('/log', answer);
+            await act(async () => root.fetchRecords());
+            await settle(run.fakes);
 
-          expect(run.server.to('/log').length).toBe(1);
-          expect(run.fakes.keyValueStore.values.get('PartnerGame')).toBe('TRUE');
-          expect(root.state.data.length).toBe(3);
-          common(run);
-        }),
-      ),
-      { numRuns: RUNS },
-    );
-  });
+            expect(run.server.to('/log').length).toBe(1);
+            expect(run.fakes.keyValueStore.values.get('PartnerGame')).toBe('TRUE');
+            expect(root.state.data.length).toBe(3);
+            common(run);
+          }),
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });

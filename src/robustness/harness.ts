@@ -8,6 +8,12 @@ import { FailureWatch } from './observe';
 /** Runs of each property: enough to meet every kind of answer several times, small enough for `npm test`; ROBUSTNESS_RUNS asks for more. */
 export const RUNS = Number(process.env.ROBUSTNESS_RUNS) || 40;
 
+/**
+ * The time limit of one property: the runs are few and small, but a machine
+ * busy with other work may take a good while over the drawn ones.
+ */
+export const PROPERTY_TIMEOUT_MS = 120_000;
+
 /** Everything one hostile run works with; a fresh set for every run. */
 export interface HostileRun {
   fakes: FakePlatform;

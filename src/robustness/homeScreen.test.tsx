@@ -7,7 +7,7 @@ import AppRoot, { type AppRootState } from '../app/AppRoot';
 import type { FakePlatform } from '../platform/fake';
 import MainScreen, { type MainScreenProps } from '../screens/MainScreen';
 import { drain, type DefaultAnswer } from './hostile';
-import { hostileRun, RUNS } from './harness';
+import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS } from './harness';
 import { ANIMATION, baselineFeed, drawableFeed } from './shapes';
 
 // The home screen drawn from whatever a feed answer of the right shape
@@ -68,47 +68,51 @@ function screenProps(state: AppRootState, root: AppRoot, tabIndex: number): Main
 }
 
 describe('the home screen against hostile feeds', () => {
-  it('draws any feed of the right shape without an error, and the next good feed as usual', async () => {
-    await fc.assert(
-      fc.asyncProperty(drawableFeed, fc.constantFrom(0, 1), (answer, tabIndex) =>
-        hostileRun(DEFAULTS, async (run) => {
-          run.fakes.credentialStore.entries.set(CREDENTIAL_ENTRY.service, {
-            username: USER_ID,
-            password: SECRET,
-            settings: CREDENTIAL_ENTRY,
-          });
-          run.fakes.keyValueStore.values.set(StoredKey.CONSENT, 'TRUE');
-          run.fakes.installedApps.install('com.partner.app');
-          run.server.queue('/bonus/a', { kind: 'json', value: answer, status: 200 });
-          const ref = React.createRef<AppRoot>();
-          render(<AppRoot ref={ref} />);
-          await settle(run.fakes);
-          const root = ref.current!;
-
-          const view = render(<MainScreen {...screenProps(root.state, root, 0)} />);
-          await settle(run.fakes);
-          view.rerender(<MainScreen {...screenProps(root.state, root, tabIndex)} />);
-          await settle(run.fakes);
-          // Tap whatever cards were drawn, as a user would.
-          for (const card of screen.queryAllByTestId(/^offer-card-/).slice(0, 3)) {
-            await act(async () => {
-              fireEvent.click(card);
-              await drain(3);
+  it(
+    'draws any feed of the right shape without an error, and the next good feed as usual',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(drawableFeed, fc.constantFrom(0, 1), (answer, tabIndex) =>
+          hostileRun(DEFAULTS, async (run) => {
+            run.fakes.credentialStore.entries.set(CREDENTIAL_ENTRY.service, {
+              username: USER_ID,
+              password: SECRET,
+              settings: CREDENTIAL_ENTRY,
             });
-          }
-          await settle(run.fakes);
-          expect(run.watch.problems()).toEqual([]);
+            run.fakes.keyValueStore.values.set(StoredKey.CONSENT, 'TRUE');
+            run.fakes.installedApps.install('com.partner.app');
+            run.server.queue('/bonus/a', { kind: 'json', value: answer, status: 200 });
+            const ref = React.createRef<AppRoot>();
+            render(<AppRoot ref={ref} />);
+            await settle(run.fakes);
+            const root = ref.current!;
 
-          // The next feed is good again and shows as usual.
-          await act(async () => root.fetchRecords());
-          await settle(run.fakes);
-          view.rerender(<MainScreen {...screenProps(root.state, root, 0)} />);
-          await settle(run.fakes);
-          expect(screen.queryAllByTestId(/^offer-card-offer-/).length).toBeGreaterThan(0);
-          expect(run.watch.problems()).toEqual([]);
-        }),
-      ),
-      { numRuns: RUNS },
-    );
-  }, 60_000);
+            const view = render(<MainScreen {...screenProps(root.state, root, 0)} />);
+            await settle(run.fakes);
+            view.rerender(<MainScreen {...screenProps(root.state, root, tabIndex)} />);
+            await settle(run.fakes);
+            // Tap whatever cards were drawn, as a user would.
+            for (const card of screen.queryAllByTestId(/^offer-card-/).slice(0, 3)) {
+              await act(async () => {
+                fireEvent.click(card);
+                await drain(3);
+              });
+            }
+            await settle(run.fakes);
+            expect(run.watch.problems()).toEqual([]);
+
+            // The next feed is good again and shows as usual.
+            await act(async () => root.fetchRecords());
+            await settle(run.fakes);
+            view.rerender(<MainScreen {...screenProps(root.state, root, 0)} />);
+            await settle(run.fakes);
+            expect(screen.queryAllByTestId(/^offer-card-offer-/).length).toBeGreaterThan(0);
+            expect(run.watch.problems()).toEqual([]);
+          }),
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });

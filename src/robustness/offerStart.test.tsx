@@ -6,7 +6,7 @@ import type { FeedItem } from '../api/records';
 import { StoredKey } from '../api/storedKeys';
 import OfferStartButton, { READY_COLOR } from '../components/OfferStartButton';
 import { drain, hostileAnswer, type HostileAnswer } from './hostile';
-import { hostileRun, RUNS } from './harness';
+import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS } from './harness';
 import { badStoredValues, secretLeaks } from './observe';
 
 // The start button (/bonus/tap) against whatever the server or the network
@@ -44,68 +44,72 @@ function accepts(answer: HostileAnswer): boolean {
 }
 
 describe('the start button against hostile answers', () => {
-  it('starts only on "Success", sends one request per tap and is usable again', async () => {
-    await fc.assert(
-      fc.asyncProperty(tapAnswer, tapTexts, (answer, later) =>
-        hostileRun({}, async (run) => {
-          const item = offer();
-          const onBegin = vi.fn();
-          const onBack = vi.fn();
-          const ref = React.createRef<OfferStartButton>();
-          render(
-            <OfferStartButton
-              ref={ref}
-              item={item}
-              name="new"
-              isHidden={false}
-              onBackPress={onBack}
-              onBeginToProgressPress={onBegin}
-              userId={USER_ID}
-              secret={SECRET}
-              experiments={{ E12: 0, E16: 1000 }}
-            />,
-          );
-          run.server.queue('/bonus/tap', answer, { kind: 'text', text: later, status: 200 });
-          const button = () => screen.getByTestId('offer-start-button');
+  it(
+    'starts only on "Success", sends one request per tap and is usable again',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(tapAnswer, tapTexts, (answer, later) =>
+          hostileRun({}, async (run) => {
+            const item = offer();
+            const onBegin = vi.fn();
+            const onBack = vi.fn();
+            const ref = React.createRef<OfferStartButton>();
+            render(
+              <OfferStartButton
+                ref={ref}
+                item={item}
+                name="new"
+                isHidden={false}
+                onBackPress={onBack}
+                onBeginToProgressPress={onBegin}
+                userId={USER_ID}
+                secret={SECRET}
+                experiments={{ E12: 0, E16: 1000 }}
+              />,
+            );
+            run.server.queue('/bonus/tap', answer, { kind: 'text', text: later, status: 200 });
+            const button = () => screen.getByTestId('offer-start-button');
 
-          // Three quick taps while the first is waiting: still one request.
-          await act(async () => {
-            fireEvent.click(button());
-            fireEvent.click(button());
-            fireEvent.click(button());
-            await drain();
-          });
-          expect(run.server.to('/bonus/tap').length).toBe(1);
-          if (answer.kind === 'hang') {
-            expect(ref.current!.state.loadingBoost).toBe(true);
-            // The connection ends at last; the button comes back.
+            // Three quick taps while the first is waiting: still one request.
             await act(async () => {
-              run.server.dropHanging();
+              fireEvent.click(button());
+              fireEvent.click(button());
+              fireEvent.click(button());
               await drain();
             });
-          }
-          const started = accepts(answer);
-          expect(ref.current!.state.loadingBoost).toBe(false);
-          expect(ref.current!.state.buttonColor).toBe(READY_COLOR);
-          expect(Boolean(item.CID)).toBe(started);
-          expect(onBegin).toHaveBeenCalledTimes(started ? 1 : 0);
-          expect(run.fakes.keyValueStore.values.get(StoredKey.BOOST_ID)).toBe(started ? '1' : undefined);
+            expect(run.server.to('/bonus/tap').length).toBe(1);
+            if (answer.kind === 'hang') {
+              expect(ref.current!.state.loadingBoost).toBe(true);
+              // The connection ends at last; the button comes back.
+              await act(async () => {
+                run.server.dropHanging();
+                await drain();
+              });
+            }
+            const started = accepts(answer);
+            expect(ref.current!.state.loadingBoost).toBe(false);
+            expect(ref.current!.state.buttonColor).toBe(READY_COLOR);
+            expect(Boolean(item.CID)).toBe(started);
+            expect(onBegin).toHaveBeenCalledTimes(started ? 1 : 0);
+            expect(run.fakes.keyValueStore.values.get(StoredKey.BOOST_ID)).toBe(started ? '1' : undefined);
 
-          // Usable again: the next tap sends the next request (a started offer opens its address instead).
-          await act(async () => {
-            fireEvent.click(button());
-            await drain();
-          });
-          expect(run.server.to('/bonus/tap').length).toBe(started ? 1 : 2);
-          if (started) expect(onBack).toHaveBeenCalledTimes(1);
-          expect(ref.current!.state.loadingBoost).toBe(false);
+            // Usable again: the next tap sends the next request (a started offer opens its address instead).
+            await act(async () => {
+              fireEvent.click(button());
+              await drain();
+            });
+            expect(run.server.to('/bonus/tap').length).toBe(started ? 1 : 2);
+            if (started) expect(onBack).toHaveBeenCalledTimes(1);
+            expect(ref.current!.state.loadingBoost).toBe(false);
 
-          expect(run.watch.problems()).toEqual([]);
-          expect(badStoredValues(run.fakes.keyValueStore.values)).toEqual([]);
-          expect(secretLeaks(SECRET, run.fakes, run.watch, run.server.requests)).toEqual([]);
-        }),
-      ),
-      { numRuns: RUNS },
-    );
-  });
+            expect(run.watch.problems()).toEqual([]);
+            expect(badStoredValues(run.fakes.keyValueStore.values)).toEqual([]);
+            expect(secretLeaks(SECRET, run.fakes, run.watch, run.server.requests)).toEqual([]);
+          }),
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });

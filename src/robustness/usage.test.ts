@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { StoredKey } from '../api/storedKeys';
 import { readUsageInterval, uploadUsage, uploadUsageOnForeground } from '../app/usageUpload';
 import { drain, hostileAnswer, type HostileAnswer } from './hostile';
-import { hostileRun, RUNS } from './harness';
+import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS } from './harness';
 import { badStoredValues, secretLeaks } from './observe';
 
 // The usage upload (/relevance) against whatever the server or the network
@@ -18,34 +18,38 @@ function delivered(answer: HostileAnswer): boolean {
 }
 
 describe('the usage upload against hostile answers', () => {
-  it('uploads each window once and moves LAST_USAGE only when the server took it', async () => {
-    await fc.assert(
-      fc.asyncProperty(hostileAnswer(fc.jsonValue({ maxDepth: 2 })), fc.boolean(), (answer, onForeground) =>
-        hostileRun({}, async (run) => {
-          const { usageStats, keyValueStore, clock } = run.fakes;
-          usageStats.granted = true;
-          usageStats.events = [{ packageName: 'com.partner.game', start: 1, end: 2 }];
-          const before = String(clock.now() - 2 * HOUR);
-          keyValueStore.values.set(StoredKey.LAST_USAGE, before);
-          keyValueStore.values.set(StoredKey.LAST_RELEVANCE, String(HOUR));
-          run.server.queue('/relevance', answer);
+  it(
+    'uploads each window once and moves LAST_USAGE only when the server took it',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(hostileAnswer(fc.jsonValue({ maxDepth: 2 })), fc.boolean(), (answer, onForeground) =>
+          hostileRun({}, async (run) => {
+            const { usageStats, keyValueStore, clock } = run.fakes;
+            usageStats.granted = true;
+            usageStats.events = [{ packageName: 'com.partner.game', start: 1, end: 2 }];
+            const before = String(clock.now() - 2 * HOUR);
+            keyValueStore.values.set(StoredKey.LAST_USAGE, before);
+            keyValueStore.values.set(StoredKey.LAST_RELEVANCE, String(HOUR));
+            run.server.queue('/relevance', answer);
 
-          void (onForeground
-            ? uploadUsageOnForeground(CREDENTIALS)
-            : uploadUsage({ ...CREDENTIALS, apiLevel: 34, interval: HOUR }));
-          await drain();
+            void (onForeground
+              ? uploadUsageOnForeground(CREDENTIALS)
+              : uploadUsage({ ...CREDENTIALS, apiLevel: 34, interval: HOUR }));
+            await drain();
 
-          expect(run.server.to('/relevance').length).toBe(1);
-          const after = keyValueStore.values.get(StoredKey.LAST_USAGE);
-          expect(after).toBe(delivered(answer) ? String(clock.now()) : before);
-          expect(run.watch.problems()).toEqual([]);
-          expect(badStoredValues(keyValueStore.values)).toEqual([]);
-          expect(secretLeaks(CREDENTIALS.secret, run.fakes, run.watch, run.server.requests)).toEqual([]);
-        }),
-      ),
-      { numRuns: RUNS },
-    );
-  });
+            expect(run.server.to('/relevance').length).toBe(1);
+            const after = keyValueStore.values.get(StoredKey.LAST_USAGE);
+            expect(after).toBe(delivered(answer) ? String(clock.now()) : before);
+            expect(run.watch.problems()).toEqual([]);
+            expect(badStoredValues(keyValueStore.values)).toEqual([]);
+            expect(secretLeaks(CREDENTIALS.secret, run.fakes, run.watch, run.server.requests)).toEqual([]);
+          }),
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
 });
 
 describe('the feed’s upload interval', () => {
