@@ -7,13 +7,18 @@ import { APP_BUILD, BARE_BUILD } from './build';
 import { fixtureWithOffers, manyOffers } from './fixture';
 import { median, round } from './stats';
 
+const round1 = (value: number) => round(value, 1);
+
 // The figures measured in headless Chromium: the app against the stand-in on
 // loopback, with credentials stored by one registration beforehand, and the
 // bare react-native-web page served the same way.
 
-const OFFER_ROW = '[data-testid^="offer-card-"]';
+const OFFER_ROW = process.env.BENCH_ROW ?? '[data-testid^="offer-card-"]';
 const BARE_TEXT = '[data-testid="bare-text"]';
 const PROFILE = 'bench/results/profile';
+// Functions passed to the page are sent as their source text; these are kept
+// as plain JavaScript so that the TypeScript runner's helpers never go along.
+const IN_PAGE = resolve('bench/inpage.js');
 
 const FLAGS = [
   '--disable-gpu',
@@ -23,42 +28,20 @@ const FLAGS = [
   '--no-first-run',
 ];
 
-/**
- * Put into every page before its own scripts: notes when the first element
- * matching the page's selector is drawn (the frame after it entered the
- * document), and collects the first contentful paint and long tasks.
- */
-function instrument(selector: string): void {
-  const bench = { drawnAt: -1, fcp: -1, longTasks: [] as number[] };
-  (window as unknown as { __bench: typeof bench }).__bench = bench;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
-  }).observe({ type: 'longtask', buffered: true });
-  const seen = () => {
-    if (bench.drawnAt >= 0 || !document.querySelector(selector)) return false;
-    requestAnimationFrame(() => {
-      if (bench.drawnAt < 0) bench.drawnAt = performance.now();
-    });
-    return true;
-  };
-  const observer = new MutationObserver(() => {
-    if (seen()) observer.disconnect();
-  });
-  observer.observe(document, { childList: true, subtree: true });
-}
-
-type Bench = { drawnAt: number; fcp: number; longTasks: number[] };
+type Bench = { drawnAt: number; paintedAt: number; fcp: number; longTasks: number[] };
 
 export interface BrowserFigures {
   bareFirstPaintMs: number;
+  /** The bare page's text painted, measured as the rows are. */
   bareTextDrawnMs: number;
   firstRowMs: Record<string, number>;
   mountedRows: Record<string, number>;
+  /** File names of the scripts each page had loaded when its first row (or text) was drawn. */
+  scriptsLoaded: { app: string[]; bare: string[] };
+  /** Each run's time to the first row's paint. */
   firstRowRuns: Record<string, number[]>;
+  /** Each run's time to the frame after the first row entered the document. */
+  firstRowFrames: Record<string, number[]>;
   scroll: ScrollFigures;
   scrollRuns: ScrollFigures[];
 }
@@ -112,11 +95,32 @@ class Session {
     await this.bare.close();
   }
 
+  private feedText = '';
+  private readonly feedTexts = new Map<number, string>();
+
   /** Serves a feed of `count` offers from now on. */
   useFeed(count: number): void {
-    const items = manyOffers(count);
-    rebaseDemoAddresses(items, this.app.url);
-    this.app.state.fixture.feed = { ...this.app.state.fixture.feed, items };
+    let text = this.feedTexts.get(count);
+    if (text === undefined) {
+      const items = manyOffers(count);
+      rebaseDemoAddresses(items, this.app.url);
+      text = JSON.stringify({ ...this.app.state.fixture.feed, items });
+      this.feedTexts.set(count, text);
+    }
+    this.feedText = text;
+  }
+
+  /**
+   * The next feed request gets the feed's text as it is: the stand-in's own
+   * writing of a 10,000-entry answer is the server's time, not the app's.
+   */
+  private serveFeedOnce(): void {
+    this.app.clearLog();
+    this.app.script('/bonus/a', {
+      kind: 'typed',
+      contentType: 'application/json; charset=utf-8',
+      body: this.feedText,
+    });
   }
 
   /** Registers once and confirms the welcome dialog's consent, so later loads go straight to the list. */
@@ -129,13 +133,15 @@ class Session {
 
   /** Opens `url` in a new page and waits until `selector` is drawn. */
   async load(url: string, selector: string): Promise<Page> {
+    if (url === this.app.url) this.serveFeedOnce();
     const page = await this.context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript(instrument, selector);
+    await page.addInitScript({ path: IN_PAGE });
+    await page.addInitScript({ content: `window.__benchInstrument(${JSON.stringify(selector)});` });
     await page.goto(url);
     try {
-      await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.drawnAt >= 0, null, {
+      await page.waitForFunction('window.__bench.drawnAt >= 0 && window.__bench.paintedAt >= 0', null, {
         timeout: 120_000,
       });
     } catch (error) {
@@ -145,54 +151,23 @@ class Session {
   }
 
   async bench(page: Page): Promise<Bench> {
-    return page.evaluate(() => (window as unknown as { __bench: Bench }).__bench);
+    return page.evaluate('window.__bench') as Promise<Bench>;
   }
 }
 
-/** A scripted scroll of the Available list: 2 s at a steady speed, one step per frame. */
-async function scrollTwoSeconds(page: Page): Promise<ScrollFigures> {
-  return page.evaluate(async () => {
-    const list = document.querySelector('[data-testid="available-list"]');
-    const all = list ? [list, ...Array.from(list.querySelectorAll('*'))] : [];
-    const scroller = all.find(
-      (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
-    );
-    if (!scroller) throw new Error('no scrolling Available list');
-    const longTasks: number[] = [];
-    const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) longTasks.push(entry.duration);
-    });
-    observer.observe({ type: 'longtask' });
-    const SPEED = 3000 / 1000; // px per ms: a quick fling, held for the whole 2 s
-    const frames: number[] = [];
-    const start = scroller.scrollTop;
-    await new Promise<void>((done) => {
-      let began = -1;
-      let last = -1;
-      const step = (t: number) => {
-        if (began < 0) began = t;
-        if (last >= 0) scroller.scrollTop += (t - last) * SPEED;
-        last = t;
-        frames.push(t);
-        if (t - began < 2000) requestAnimationFrame(step);
-        else done();
-      };
-      requestAnimationFrame(step);
-    });
-    // Long tasks are reported after they end.
-    await new Promise((r) => setTimeout(r, 200));
-    observer.disconnect();
-    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-    gaps.sort((a, b) => a - b);
-    const p95 = gaps.length ? gaps[Math.min(gaps.length - 1, Math.ceil(0.95 * gaps.length) - 1)] : NaN;
-    return {
-      longestTaskMs: longTasks.length ? Math.max(...longTasks) : 0,
-      longTasks: longTasks.length,
-      frameGapP95Ms: p95,
-      frames: frames.length,
-      scrolledPx: scroller.scrollTop - start,
-    };
-  });
+/** The file names of the scripts the page had loaded when its measured element was painted. */
+async function scriptsOf(page: Page): Promise<string[]> {
+  const names = (await page.evaluate(
+    "performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__bench.paintedAt).map((e) => e.name)",
+  )) as string[];
+  return names
+    .filter((url) => new URL(url).pathname.endsWith('.js'))
+    .map((url) => new URL(url).pathname.split('/').pop()!);
+}
+
+/** The scripted 2 s scroll of the Available list (see inpage.js). */
+function scrollTwoSeconds(page: Page): Promise<ScrollFigures> {
+  return page.evaluate('window.__benchScroll()') as Promise<ScrollFigures>;
 }
 
 export async function measureInBrowser(options: BrowserOptions): Promise<BrowserFigures> {
@@ -201,36 +176,42 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
     session.useFeed(options.sizes[0]);
     await session.register();
 
-    // The bare page: one warm-up load, then the measured ones.
+    // Rounds of one load of each page, the first round a warm-up: whatever
+    // else the machine is doing meanwhile weighs on every page alike.
+    let bareScripts: string[] = [];
+    let appScripts: string[] = [];
     const bareFcp: number[] = [];
     const bareDrawn: number[] = [];
-    for (let i = 0; i <= options.runs; i++) {
-      const page = await session.load(session.bare.url, BARE_TEXT);
-      await page.waitForFunction(() => (window as unknown as { __bench: Bench }).__bench.fcp >= 0);
-      const b = await session.bench(page);
-      await page.close();
-      if (i === 0) continue;
-      bareFcp.push(b.fcp);
-      bareDrawn.push(b.drawnAt);
-    }
-
-    const firstRowRuns: Record<string, number[]> = {};
+    const firstRowRuns: Record<string, number[]> = Object.fromEntries(options.sizes.map((s) => [s, []]));
+    const firstRowFrames: Record<string, number[]> = Object.fromEntries(options.sizes.map((s) => [s, []]));
     const mountedRows: Record<string, number> = {};
-    for (const size of options.sizes) {
-      session.useFeed(size);
-      const times: number[] = [];
-      for (let i = 0; i <= options.runs; i++) {
+    for (let round = 0; round <= options.runs; round++) {
+      const last = round === options.runs;
+      const bare = await session.load(session.bare.url, BARE_TEXT);
+      await bare.waitForFunction('window.__bench.fcp >= 0');
+      const b = await session.bench(bare);
+      if (last) bareScripts = await scriptsOf(bare);
+      await bare.close();
+      if (round > 0) {
+        bareFcp.push(b.fcp);
+        bareDrawn.push(b.paintedAt);
+      }
+      for (const size of options.sizes) {
+        session.useFeed(size);
         const page = await session.load(session.app.url, OFFER_ROW);
-        const b = await session.bench(page);
-        if (i === options.runs) {
-          // Once the list has settled, how many rows exist at all.
+        const a = await session.bench(page);
+        if (last) {
+          if (size === options.sizes[0]) appScripts = await scriptsOf(page);
+          // Once the list has settled: how many rows exist at all.
           await page.waitForTimeout(1500);
           mountedRows[size] = await page.locator(OFFER_ROW).count();
         }
         await page.close();
-        if (i > 0) times.push(b.drawnAt);
+        if (round > 0) {
+          firstRowRuns[size].push(round1(a.paintedAt));
+          firstRowFrames[size].push(round1(a.drawnAt));
+        }
       }
-      firstRowRuns[size] = times.map((t) => round(t, 1));
     }
 
     session.useFeed(options.scrollSize);
@@ -249,7 +230,9 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
       bareTextDrawnMs: round(median(bareDrawn), 1),
       firstRowMs: Object.fromEntries(options.sizes.map((s) => [s, round(median(firstRowRuns[s]), 1)])),
       mountedRows,
+      scriptsLoaded: { app: appScripts, bare: bareScripts },
       firstRowRuns,
+      firstRowFrames,
       scroll: {
         longestTaskMs: medianOf((s) => s.longestTaskMs),
         longTasks: medianOf((s) => s.longTasks),

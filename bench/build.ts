@@ -33,6 +33,11 @@ export interface JavaScriptSize {
   initialGzipBytes: number;
 }
 
+/** The gzip bytes of the named files of a build (a name it does not have counts 0). */
+export function gzipBytesOf(size: JavaScriptSize, names: readonly string[]): number {
+  return [...new Set(names)].reduce((total, name) => total + (size.files[name] ?? 0), 0);
+}
+
 /** Gzip sizes (level 9) of the JavaScript a build emitted. */
 export function javaScriptSize(dir: string): JavaScriptSize {
   const assets = join(dir, 'assets');

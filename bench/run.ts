@@ -4,7 +4,7 @@
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { measureInBrowser } from './browser';
-import { APP_BUILD, BARE_BUILD, buildBoth, javaScriptSize } from './build';
+import { APP_BUILD, BARE_BUILD, buildBoth, gzipBytesOf, javaScriptSize } from './build';
 import { round } from './stats';
 
 const RESULTS = 'bench/results';
@@ -40,7 +40,8 @@ function feedFigure(): Record<string, unknown> & { ratio: number } {
   const out = `${RESULTS}/feed.json`;
   const run = spawnSync('npx', ['vitest', 'run', '-c', 'bench/vitest.config.ts', '--reporter=dot'], {
     stdio: ['ignore', 'inherit', 'inherit'],
-    env: { ...process.env, BENCH_FEED_OUT: out },
+    // The web build above set NODE_ENV to "production"; the measurement runs as the tests do.
+    env: { ...process.env, NODE_ENV: 'test', BENCH_FEED_OUT: out },
   });
   if (run.status !== 0) throw new Error('the feed measurement failed');
   return JSON.parse(readFileSync(out, 'utf8')) as Record<string, unknown> & { ratio: number };
@@ -74,7 +75,12 @@ async function main(): Promise<void> {
 
   const firstRowRatio = browser.firstRowMs[100] / browser.bareFirstPaintMs;
   const listScaling = browser.firstRowMs[10_000] / browser.firstRowMs[100];
-  const bundleRatio = appJs.gzipBytes / bareJs.gzipBytes;
+  // The JavaScript each page loads to show its first screen: whatever is split
+  // off and loaded only when needed (an animation player, an icon set no row
+  // uses) counts only once it is loaded.
+  const appLoaded = gzipBytesOf(appJs, browser.scriptsLoaded.app);
+  const bareLoaded = gzipBytesOf(bareJs, browser.scriptsLoaded.bare);
+  const bundleRatio = appLoaded / bareLoaded;
   const figures: Figure[] = [
     { figure: 'feed_ratio', value: round(feed.ratio, 2), goal: '<= 3', met: feed.ratio <= 3 },
     {
@@ -110,7 +116,7 @@ async function main(): Promise<void> {
       value: round(bundleRatio, 2),
       goal: '<= 3',
       met: bundleRatio <= 3,
-      note: `${appJs.gzipBytes} B / ${bareJs.gzipBytes} B gzip`,
+      note: `${appLoaded} B / ${bareLoaded} B gzip loaded; all of the app's chunks ${appJs.gzipBytes} B`,
     },
   ];
 

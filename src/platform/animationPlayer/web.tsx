@@ -43,8 +43,9 @@ const IDLE_WAIT_MS = 300;
 
 /**
  * Runs `task` once the browser is idle: a screen that shows many animations
- * (a card's trend on every row) paints first and sets its players up after.
- * Without idle callbacks (test environments) the task runs at once.
+ * (a card's trend on every row) paints first, then fetches the player and
+ * sets the animations up. Without idle callbacks (test environments) the
+ * task runs at once.
  */
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: IDLE_WAIT_MS });
@@ -117,13 +118,15 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
     this.destroy();
     const source = this.props.source;
     if (!isLottieAnimation(source)) return;
-    loadLottie().then(
-      (lottie) =>
-        whenIdle(() => {
+    whenIdle(() => {
+      if (!this.mounted || this.props.source !== source) return;
+      loadLottie().then(
+        (lottie) => {
           if (this.mounted && this.props.source === source && !this.animation) this.create(lottie, source);
-        }),
-      () => undefined,
-    );
+        },
+        () => undefined,
+      );
+    });
   }
 
   private create(lottie: LottiePlayer, source: AnimationSource): void {

@@ -1,0 +1,98 @@
+/* global window, document, MutationObserver, NodeFilter, requestAnimationFrame, getComputedStyle */
+// Scripts the benchmarks put into the measured pages, kept as plain browser
+// JavaScript so they reach the page exactly as written.
+
+/**
+ * Notes when the first element matching `selector` is painted (and the frame
+ * after it entered the document), and collects the first contentful paint and
+ * long tasks. Runs before the page's own scripts.
+ */
+window.__benchInstrument = function (selector) {
+  const bench = { drawnAt: -1, paintedAt: -1, fcp: -1, longTasks: [] };
+  window.__bench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  // The browser reports when the text of an element marked with
+  // "elementtiming" is painted. Every element holding text in the measured
+  // element is marked as soon as it enters the document, before it can be
+  // painted; the first of them painted (the row's title, not an icon glyph
+  // that waits for its font) gives the time.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const at = entry.renderTime || entry.startTime;
+      if (entry.identifier === 'bench' && (bench.paintedAt < 0 || at < bench.paintedAt)) bench.paintedAt = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const markText = (element) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      if (text.textContent.trim() !== '') text.parentElement.setAttribute('elementtiming', 'bench');
+    }
+  };
+  const seen = () => {
+    const element = bench.drawnAt >= 0 ? null : document.querySelector(selector);
+    if (!element) return false;
+    markText(element);
+    requestAnimationFrame(() => {
+      if (bench.drawnAt < 0) bench.drawnAt = performance.now();
+    });
+    return true;
+  };
+  const observer = new MutationObserver(() => {
+    if (seen()) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+};
+
+/**
+ * A scripted scroll of the Available list: 2 s at a steady 3000 px/s (a quick
+ * fling, held), one step per animation frame. Gives the longest task, the
+ * 95th-percentile gap between frames, the frame count and the distance.
+ */
+window.__benchScroll = async function () {
+  const list = document.querySelector('[data-testid="available-list"]');
+  const all = list ? [list, ...Array.from(list.querySelectorAll('*'))] : [];
+  const scroller = all.find(
+    (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
+  );
+  if (!scroller) throw new Error('no scrolling Available list');
+  const longTasks = [];
+  const observer = new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) longTasks.push(entry.duration);
+  });
+  observer.observe({ type: 'longtask' });
+  const speed = 3000 / 1000;
+  const frames = [];
+  const start = scroller.scrollTop;
+  await new Promise((done) => {
+    let began = -1;
+    let last = -1;
+    const step = (t) => {
+      if (began < 0) began = t;
+      if (last >= 0) scroller.scrollTop += (t - last) * speed;
+      last = t;
+      frames.push(t);
+      if (t - began < 2000) requestAnimationFrame(step);
+      else done();
+    };
+    requestAnimationFrame(step);
+  });
+  // Long tasks are reported after they end.
+  await new Promise((resolve) => setTimeout(resolve, 200));
+  observer.disconnect();
+  const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+  gaps.sort((a, b) => a - b);
+  const p95 = gaps.length ? gaps[Math.min(gaps.length - 1, Math.ceil(0.95 * gaps.length) - 1)] : NaN;
+  return {
+    longestTaskMs: longTasks.length ? Math.max(...longTasks) : 0,
+    longTasks: longTasks.length,
+    frameGapP95Ms: p95,
+    frames: frames.length,
+    scrolledPx: scroller.scrollTop - start,
+  };
+};
