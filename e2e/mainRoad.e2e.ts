@@ -188,6 +188,8 @@ describe('the main road in Chromium', () => {
     await rows.nth(1).click();
     await detail(page).waitFor();
     await expect.poll(() => opacityOf(page, 'offer-detail-card'), POLL).toBe('1');
+    // The steps show only once the detail is fully open; before that the back key is swallowed.
+    await expect.poll(() => opacityOf(page, 'instruction-line'), POLL).toBe('1');
     expect(await detail(page).getByTestId('offer-start-time').textContent()).toBe('yesterday');
     await page.keyboard.press('Escape');
     await flying(page).first().waitFor({ state: 'attached', timeout: 3_000 });
