@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { StandIn, type StandInOptions } from '../dev/server/server';
 
 const CHROMIUM_FLAGS = [
@@ -43,7 +43,12 @@ export interface AppSession {
 export async function openApp(
   browser: Browser,
   standIn: StandIn,
-  options: { locale?: string; path?: string } = {},
+  options: {
+    locale?: string;
+    path?: string;
+    /** Runs on the new context before the page loads (routes, say). */
+    prepare?: (context: BrowserContext) => Promise<unknown>;
+  } = {},
 ): Promise<AppSession> {
   const context = await browser.newContext({
     viewport: { width: 400, height: 800 },
@@ -51,6 +56,7 @@ export async function openApp(
     locale: options.locale ?? 'en-US',
     hasTouch: true,
   });
+  await options.prepare?.(context);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -59,4 +65,28 @@ export async function openApp(
   });
   await page.goto(`${standIn.url}${options.path ?? '/'}`);
   return { context, page, errors };
+}
+
+/** Polls `read` until it gives a value, for at most `ms`. */
+export async function eventually<T>(read: () => T | undefined, ms = 15_000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = read();
+    if (value !== undefined) return value;
+    if (Date.now() > end) throw new Error('timed out waiting');
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Waits until an element's box no longer moves or grows (a dialog's zoom has ended). */
+export async function settled(locator: Locator, ms = 15_000): Promise<void> {
+  const end = Date.now() + ms;
+  let last = '';
+  for (;;) {
+    const box = JSON.stringify(await locator.boundingBox());
+    if (box === last && box !== 'null') return;
+    if (Date.now() > end) throw new Error('timed out waiting for the element to settle');
+    last = box;
+    await new Promise((r) => setTimeout(r, 50));
+  }
 }

@@ -1,9 +1,10 @@
 import type { Answer } from './answers';
 
-const escapeHtml = (s: string) =>
+export const escapeHtml = (s: string) =>
   s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
-function page(title: string, body: string): Answer {
+/** A simple page of the demo web site. */
+export function page(title: string, body: string): Answer {
   return {
     kind: 'html',
     status: 200,

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { holdStartUp } from '../../test/holdStartUp';
 import React from 'react';
 import { Animated, Dimensions } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fake';
+import { WebMotionKit } from '../platform/motionKit/web';
+import { installPlatform } from '../platform/registry';
 import AppRoot, { type Phase } from './AppRoot';
 
 function mount() {
@@ -57,13 +59,26 @@ describe('the page', () => {
     expect(screen.queryByTestId('main-screen')).toBeNull();
   });
 
-  it('with a user id shows the home screen, the detail slot, the dialogs and the coin layer', () => {
+  it('with a user id shows the home screen, the detail over it, the dialogs and the coin layer', () => {
     const { root } = mount();
-    act(() => root.setState({ userId: 'u-1', secret: 's', noConnection: true, data: [{}, {}, {}] }));
-    expect(screen.getByTestId('main-screen').textContent).toBe('3 offers');
+    const data = ['a', 'b', 'c'].map((id) => ({ UNIQUE_ID: id, TITLE: `Offer ${id}` }));
+    act(() => root.setState({ userId: 'u-1', secret: 's', noConnection: true, data, isLoading: false }));
+    const home = screen.getByTestId('main-screen');
+    expect(within(home).getAllByTestId(/^offer-card-/)).toHaveLength(3);
+    expect(screen.queryByTestId('offer-detail')).toBeNull();
     expect(screen.getByTestId('coin-overlay')).toBeTruthy();
     expect(fakePlatform().modalPresenter.visibleNames()).toEqual([]);
     expect(screen.queryByTestId('no-connection-dialog')).toBeNull();
+    act(() => root.setState({ phase: 'phase-2', selectedItem: data[1] }));
+    expect(within(screen.getByTestId('offer-detail')).getByText('Offer b')).toBeTruthy();
+  });
+
+  it('lies wholly inside the card-flight layer', () => {
+    installPlatform({ ...fakePlatform(), motionKit: new WebMotionKit() });
+    mount();
+    const layer = screen.getByTestId('shared-element-renderer');
+    expect(layer.contains(screen.getByTestId('app-root'))).toBe(true);
+    expect(layer.contains(screen.getByTestId('shared-element-overlay'))).toBe(true);
   });
 
   it.each<[string, string, string, boolean, boolean]>([

@@ -66,6 +66,28 @@ describe('AppRoot start-up', () => {
     expect(fakePlatform().crashlytics.codes()).toEqual(['ZT_Init_5']);
   });
 
+  it('shows the no-connection dialog 10 s after an /install that never answers', async () => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>(() => undefined)),
+    );
+    const fakes = fakePlatform();
+    const root = mount();
+    await settle();
+    act(() => fakes.clock.advance(9999));
+    await settle();
+    expect(fakes.modalPresenter.visibility('no-connection-dialog')).toBe('hidden');
+
+    act(() => fakes.clock.advance(1));
+    await settle();
+    expect(fakes.modalPresenter.visibility('no-connection-dialog')).toBe('shown');
+    expect(fakes.launchScreen.hidden).toBe(true);
+    expect(root.state.userId).toBe('');
+    expect(fakes.crashlytics.records.map((r) => [r.code, r.error.message])).toEqual([
+      ['ZT_Init_5', 'ok: false, status: 408'],
+    ]);
+  });
+
   it('hides the launch screen through its service when there is one', () => {
     const hide = vi.fn();
     const root = mount();

@@ -5,8 +5,8 @@ import { fetch_timeout as fetchWithTimeout, type TimeoutOptions } from '../api/f
 import type { Disclaimer, ExchangeRates, Experiments, FeedItem, InviteRecord } from '../api/records';
 import { StoredKey, clickKey } from '../api/storedKeys';
 import { BottomTabBar, type TabBarTab } from '../components/BottomTabBar';
-import { OfferDetailSlot } from '../components/OfferDetailSlot';
-import ToolbarBackground from '../components/ToolbarBackground';
+import OfferDetail from '../components/OfferDetail';
+import ToolbarBackground, { toolbarBackgroundHeight } from '../components/ToolbarBackground';
 import { WEB_BASE_URL } from '../config';
 import { onLocalizationChange, selectLanguage, translate } from '../locale';
 import type { BackKeySubscription } from '../platform/backHandler/types';
@@ -33,7 +33,7 @@ import {
 import { OfferwallSetup, type OfferwallState } from './offerwallSetup';
 import { readUsageInterval, uploadUsage } from './usageUpload';
 import type { Sound } from '../platform/soundPlayer/types';
-import { MainScreenSlot } from '../screens/MainScreenSlot';
+import MainScreen from '../screens/MainScreen';
 import { NoConnectionDialog, ShowstopperDialog, WelcomeDialog } from './AppDialogs';
 import { CoinOverlay } from './CoinOverlay';
 import { SplashOverlay } from './SplashOverlay';
@@ -62,9 +62,7 @@ const SPLASH_FADE_DELAY_MS = 350;
 const SPLASH_FADE_MS = 150;
 /** The splash overlay leaves the tree at the first drawing after this. */
 const SPLASH_HIDE_MS = 500;
-/** The band behind the page, and the page's top margin, with a notch or on a tablet. */
-const TALL_TOP_TOOLBAR_HEIGHT = 155;
-const TOOLBAR_HEIGHT = 135;
+/** The page's top margin with a notch or on a tablet. */
 const TALL_TOP_PAGE_MARGIN = 20;
 const PRIVACY_PAGE = 'files/privacy';
 const TERMS_PAGE = 'files/Terms_of_Service.pdf';
@@ -951,7 +949,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     if (!s.userId) return <NoConnectionDialog isVisible={s.noConnection} />;
     return (
       <View style={[styles.page, this.hasTallTop() && styles.pageBelowNotch]} testID="page">
-        <MainScreenSlot
+        <MainScreen
           selectedItem={s.selectedItem}
           onItemPress={this.onItemPressed}
           makeRain={this.makeRain}
@@ -983,7 +981,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
           disclaimer={s.disclaimer}
           firstStart={s.firstStart}
         />
-        <OfferDetailSlot
+        <OfferDetail
           phase={s.phase}
           selectedItem={s.selectedItem}
           onBackPress={this.onBackPressed}
@@ -1020,14 +1018,12 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   override render(): React.ReactNode {
     const { phase, index } = this.state;
     const detailOpen = phase === 'phase-1' || phase === 'phase-2';
+    const { SharedElementRenderer } = platform().motionKit;
     return (
-      // The card-flight layer will enclose the tree here, so a flying card is drawn above everything.
-      <View style={styles.flightLayer}>
+      // The card-flight layer encloses the whole tree, so a flying card is drawn above everything.
+      <SharedElementRenderer>
         <View style={styles.container} pointerEvents="box-none" testID="app-root">
-          <ToolbarBackground
-            isHidden={!detailOpen}
-            height={this.hasTallTop() ? TALL_TOP_TOOLBAR_HEIGHT : TOOLBAR_HEIGHT}
-          />
+          <ToolbarBackground isHidden={!detailOpen} height={toolbarBackgroundHeight()} />
           {this.renderPage()}
           <View
             pointerEvents="box-none"
@@ -1044,13 +1040,12 @@ export default class AppRoot extends React.Component<object, AppRootState> {
             />
           )}
         </View>
-      </View>
+      </SharedElementRenderer>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  flightLayer: { flex: 1 },
   container: { flex: 1, backgroundColor: '#EEEEEE' },
   page: { flex: 1 },
   pageBelowNotch: { marginTop: TALL_TOP_PAGE_MARGIN },

@@ -31,6 +31,15 @@ describe('DetailToolbar', () => {
     expect(onBackPress).not.toHaveBeenCalled();
   });
 
+  it('keeps the help button beside the back area, not inside it', () => {
+    const onBackPress = vi.fn();
+    render(<DetailToolbar isHidden={false} onBackPress={onBackPress} cid="u42-0-1" />);
+    const back = screen.getByTestId('detail-back');
+    expect(back.contains(screen.getByTestId('detail-help'))).toBe(false);
+    expect(back.querySelector('button, [role="button"]')).toBeNull();
+    expect(back.parentElement!.contains(screen.getByTestId('detail-help'))).toBe(true);
+  });
+
   it('keeps a press quiet when the page cannot open', async () => {
     fakePlatform().urlOpener.failNext = true;
     render(<DetailToolbar isHidden={false} onBackPress={() => {}} cid="c1" />);

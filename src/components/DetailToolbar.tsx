@@ -91,23 +91,25 @@ export class DetailToolbarView extends React.PureComponent<DetailToolbarProps> {
     return (
       <View style={styles.block} testID="detail-toolbar">
         <View style={styles.statusStrip} />
-        <TouchableWithoutFeedback onPress={this.onBack} accessibilityRole="button" testID="detail-back">
-          <View style={styles.row}>
-            <Glyph set="ion" name="chevron-back-circle-outline" size={24} color="white" />
-            <Text style={styles.back}>{translate('back')}</Text>
-            <View style={styles.spacer} />
-            {cid ? (
-              <TouchableOpacity
-                onPress={this.onHelp}
-                accessibilityRole="button"
-                style={styles.help}
-                testID="detail-help"
-              >
-                <Glyph set="mdi" name="frequently-asked-questions" size={24} color="white" />
-              </TouchableOpacity>
-            ) : null}
-          </View>
-        </TouchableWithoutFeedback>
+        {/* The back area fills the row beside the help button: a button may not hold another one. */}
+        <View style={styles.row}>
+          <TouchableWithoutFeedback onPress={this.onBack} accessibilityRole="button" testID="detail-back">
+            <View style={styles.backArea}>
+              <Glyph set="ion" name="chevron-back-circle-outline" size={24} color="white" />
+              <Text style={styles.back}>{translate('back')}</Text>
+            </View>
+          </TouchableWithoutFeedback>
+          {cid ? (
+            <TouchableOpacity
+              onPress={this.onHelp}
+              accessibilityRole="button"
+              style={styles.help}
+              testID="detail-help"
+            >
+              <Glyph set="mdi" name="frequently-asked-questions" size={24} color="white" />
+            </TouchableOpacity>
+          ) : null}
+        </View>
       </View>
     );
   }
@@ -120,8 +122,15 @@ export default DetailToolbar;
 const styles = StyleSheet.create({
   block: { backgroundColor: '#fd735e' },
   statusStrip: { height: 24 },
-  row: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  row: { height: 56, flexDirection: 'row', alignItems: 'stretch' },
+  backArea: { flex: 1, paddingLeft: 16, flexDirection: 'row', alignItems: 'center' },
   back: { marginLeft: 8, color: 'white', fontFamily: 'SpartanMB', fontSize: 16 },
-  spacer: { flex: 1 },
-  help: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  help: {
+    width: 40,
+    height: 40,
+    marginRight: 16,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

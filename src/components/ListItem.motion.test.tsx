@@ -7,6 +7,9 @@ vi.hoisted(() => {
 
 import { act, render, screen } from '@testing-library/react';
 import type { FeedItem } from '../api/records';
+import { fakePlatform } from '../platform/fake';
+import { WebMotionKit } from '../platform/motionKit/web';
+import { installPlatform } from '../platform/registry';
 import { loadGlyphMap } from './glyphMaps';
 import ListItem from './ListItem';
 
@@ -31,6 +34,8 @@ beforeAll(async () => {
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The browser's show-and-hide wrapper, so its motion can be watched.
+  installPlatform({ ...fakePlatform(), motionKit: new WebMotionKit() });
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StyleSheet } from 'react-native';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FeedItem } from '../api/records';
 import type { Phase } from '../app/AppRoot';
@@ -76,22 +77,18 @@ describe('ListItem taps', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  it('hides and takes no touches while another offer is selected', () => {
-    const { rerender } = draw({ phase: 'phase-0' });
-    const wrapper = card().parentElement!.parentElement!;
-    expect(Number(getComputedStyle(wrapper).opacity)).toBe(1);
-    rerender(<ListItem item={offer()} experiments={EXPERIMENTS} phase="phase-0" isHidden />);
-    expect(Number(wrapper.style.opacity)).toBe(0);
-    expect(getComputedStyle(wrapper).pointerEvents).toBe('none');
-  });
-
-  it('hands its outermost view to the flight source', () => {
-    const views: unknown[] = [];
-    const { unmount } = draw({ sharedElementRef: (view) => void views.push(view) });
-    expect(views[0]).toBeInstanceOf(HTMLElement);
-    expect((views[0] as HTMLElement).contains(card())).toBe(true);
-    unmount();
-    expect(views.at(-1)).toBeNull();
+  it.each<[string, Partial<ListItemProps>, boolean, boolean]>([
+    ['a list card', { phase: 'phase-0', index: 0, tabIndex: 0, animateOnDidMount: true }, false, true],
+    ['a card while another offer is selected', { phase: 'phase-1', isHidden: true }, true, false],
+    ['the flying or destination copy', { isHidden: false, animateOnDidMount: false }, false, false],
+  ])("stands in the motion layer's scale-and-opacity wrapper: %s", (_case, props, hidden, animates) => {
+    draw(props);
+    const [wrapper] = fakePlatform().motionKit.wrappersOf('ScaleAndOpacity');
+    expect(wrapper.props.isHidden).toBe(hidden);
+    expect(wrapper.props.animateOnDidMount).toBe(animates);
+    // A hidden card takes no touches.
+    expect(StyleSheet.flatten(wrapper.props.style)?.pointerEvents).toBe(hidden ? 'none' : undefined);
+    expect(screen.getByTestId('offer-card-o1')).toBeTruthy();
   });
 });
 

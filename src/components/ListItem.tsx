@@ -1,5 +1,5 @@
 import React from 'react';
-import { Animated, Pressable, StyleSheet, type GestureResponderEvent, type View } from 'react-native';
+import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
 import type { FeedItem } from '../api/records';
 import type { Phase } from '../app/AppRoot';
 import { firstPreferredLocale } from '../locale';
@@ -12,9 +12,6 @@ import OfferHeaderRow from './OfferHeaderRow';
 import { textOf } from './offerFields';
 import OfferStatsRow from './OfferStatsRow';
 import Pulse from './Pulse';
-
-/** A ref to the card's outermost view. */
-export type CardViewRef = React.Ref<React.ComponentRef<typeof View>>;
 
 export interface ListItemProps {
   /** The offer drawn; the card never changes it. */
@@ -33,8 +30,6 @@ export interface ListItemProps {
   animateOnDidMount?: boolean;
   /** `E12` and `E16` choose how the reward shows. */
   experiments?: ExperimentsRecord;
-  /** Receives the card's outermost view, for the card flight to find where the card lies. */
-  sharedElementRef?: CardViewRef;
   /** Defaults to "offer-card-" and the item's `UNIQUE_ID`. */
   testID?: string;
 }
@@ -96,14 +91,15 @@ export default class ListItem extends React.PureComponent<ListItemProps> {
   };
 
   override render(): React.ReactNode {
-    const { item, phase, tabIndex, index, isHidden, animateOnDidMount, experiments, sharedElementRef } =
-      this.props;
+    const { item, phase, tabIndex, index, isHidden, animateOnDidMount, experiments } = this.props;
     const credits = readCredits(item.MTTV);
+    const { ScaleAndOpacity } = platform().motionKit;
     return (
       <ScaleAndOpacity
         isHidden={!!isHidden}
         animateOnDidMount={!!animateOnDidMount}
-        viewRef={sharedElementRef}
+        // A hidden card takes no touches.
+        style={isHidden ? styles.untouchable : undefined}
       >
         <Pulse animation={pulses(item, tabIndex, index) ? 'pulse' : null} duration={PULSE_MS}>
           <Pressable
@@ -139,70 +135,6 @@ export default class ListItem extends React.PureComponent<ListItemProps> {
   }
 }
 
-interface ScaleAndOpacityProps {
-  isHidden: boolean;
-  animateOnDidMount: boolean;
-  viewRef?: CardViewRef;
-  children?: React.ReactNode;
-}
-
-const SHOW_HIDE_MS = 300;
-const HIDDEN_SCALE = 0.8;
-
-/**
- * Shows and hides the card by scale and opacity. A hidden card takes no
- * touches. (The card flight's motion layer brings the app-wide wrapper of this
- * kind; until then the card keeps this one of its own.)
- */
-class ScaleAndOpacity extends React.PureComponent<ScaleAndOpacityProps> {
-  private readonly opacity: Animated.Value;
-  private readonly scale: Animated.Value;
-
-  constructor(props: ScaleAndOpacityProps) {
-    super(props);
-    const startHidden = props.isHidden || props.animateOnDidMount;
-    this.opacity = new Animated.Value(startHidden ? 0 : 1);
-    this.scale = new Animated.Value(startHidden ? HIDDEN_SCALE : 1);
-  }
-
-  override componentDidMount(): void {
-    if (!this.props.isHidden && this.props.animateOnDidMount) this.animate(false);
-  }
-
-  override componentDidUpdate(previous: ScaleAndOpacityProps): void {
-    if (previous.isHidden !== this.props.isHidden) this.animate(this.props.isHidden);
-  }
-
-  override componentWillUnmount(): void {
-    this.opacity.stopAnimation();
-    this.scale.stopAnimation();
-  }
-
-  private animate(hidden: boolean): void {
-    const config = { duration: SHOW_HIDE_MS, useNativeDriver: false };
-    Animated.parallel([
-      Animated.timing(this.opacity, { ...config, toValue: hidden ? 0 : 1 }),
-      Animated.timing(this.scale, { ...config, toValue: hidden ? HIDDEN_SCALE : 1 }),
-    ]).start();
-  }
-
-  override render(): React.ReactNode {
-    const { isHidden, viewRef, children } = this.props;
-    return (
-      <Animated.View
-        ref={viewRef}
-        style={{
-          opacity: this.opacity,
-          transform: [{ scale: this.scale }],
-          pointerEvents: isHidden ? 'none' : 'auto',
-        }}
-      >
-        {children}
-      </Animated.View>
-    );
-  }
-}
-
 const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
@@ -215,4 +147,5 @@ const styles = StyleSheet.create({
     ...getPlatformElevation(2),
     pointerEvents: 'box-only',
   },
+  untouchable: { pointerEvents: 'none' },
 });

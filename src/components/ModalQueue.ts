@@ -36,12 +36,18 @@ export class DialogQueue {
     this.announce();
   }
 
-  /** One entry of the wrapper leaves the line: its dialog has hidden, or its owner withdrew a wish. */
+  /** The wrapper's dialog has hidden: the entry it was shown for (its first) leaves the line. */
   removeInstance(wrapper: QueueEntry): void {
-    const at = this.entries.indexOf(wrapper);
-    if (at < 0) return;
-    this.entries.splice(at, 1);
-    this.announce();
+    this.removeAt(this.entries.indexOf(wrapper));
+  }
+
+  /**
+   * The owner withdrew a wish that has not been shown: the wrapper's latest
+   * entry leaves the line. While its dialog is still leaving, its first entry
+   * is the one on screen and must stay until that exit has ended.
+   */
+  withdrawInstance(wrapper: QueueEntry): void {
+    this.removeAt(this.entries.lastIndexOf(wrapper));
   }
 
   /** The wrapper leaves the screen: every entry of it leaves, and its listener is dropped. */
@@ -66,6 +72,12 @@ export class DialogQueue {
   reset(): void {
     this.entries = [];
     this.listeners = [];
+  }
+
+  private removeAt(at: number): void {
+    if (at < 0) return;
+    this.entries.splice(at, 1);
+    this.announce();
   }
 
   private announce(): void {

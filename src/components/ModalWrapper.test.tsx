@@ -88,6 +88,21 @@ const cases: Case[] = [
     queued: 0,
   },
   {
+    title: 'A asked for and withdrawn again during its exit lets B wait until that exit has ended',
+    steps: [
+      ['ask', 'A', 'A'],
+      ['ask', 'B', 'A'],
+      ['withdraw', 'A', 'A~'],
+      ['ask', 'A', 'A~'],
+      ['withdraw', 'A', 'A~'],
+      ['finishExit', 'A', 'B'],
+      ['withdraw', 'B', 'B~'],
+      ['finishExit', 'B', ''],
+    ],
+    hides: { A: 1, B: 1 },
+    queued: 0,
+  },
+  {
     title: 'A asked for during its exit waits behind B, who was asked for first',
     steps: [
       ['ask', 'A', 'A'],

@@ -78,7 +78,7 @@ export class ModalWrapper extends React.Component<ModalWrapperProps, State> {
       this.setState({ isVisible: false });
     } else {
       // Withdrawn before its turn came: it leaves the line now and never shows.
-      ModalQueue.removeInstance(this);
+      ModalQueue.withdrawInstance(this);
     }
   }
 

@@ -123,6 +123,21 @@ describe('OfferDetail', () => {
     expect(s.handlers.onSharedElementMovedToDestination).not.toHaveBeenCalled();
   });
 
+  it('draws the offer card itself as its copy: standing, without taps, with the experiments copy', () => {
+    const s = scene(OFFER, 'phase-1');
+    const copy = () => screen.getByTestId('offer-detail-card-copy');
+    expect(copy().textContent).toContain('Puzzle Quest');
+    // The experiments follow the property from its first change on.
+    expect(screen.queryByTestId('offer-reward-amount')).toBeNull();
+    s.to('phase-2');
+    expect(screen.getByTestId('offer-reward-amount').textContent).toBe(' 1,500');
+    const [wrapper] = fakePlatform().motionKit.wrappersOf('ScaleAndOpacity');
+    expect([wrapper.props.isHidden, wrapper.props.animateOnDidMount]).toEqual([false, false]);
+    act(() => void copy().click());
+    expect(s.handlers.onBackPress).not.toHaveBeenCalled();
+    expect(s.handlers.onBeginToProgressPress).not.toHaveBeenCalled();
+  });
+
   it('lists the steps and the start button for an ordinary offer', () => {
     scene(OFFER, 'phase-2');
     expect(screen.getAllByTestId(/^instruction-step-\d+$/)).toHaveLength(3);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Easing, StyleSheet, Text, View } from 'react-native';
+import { Easing, StyleSheet, View } from 'react-native';
 import type { Phase } from '../app/AppRoot';
 import { truthy } from '../api/compare';
 import type { Experiments, FeedItem } from '../api/records';
@@ -9,8 +9,8 @@ import type { SharedElementInstance } from '../platform/motionKit/types';
 import { platform } from '../platform/registry';
 import DetailBottomBar from './DetailBottomBar';
 import DetailToolbar from './DetailToolbar';
-import { getPlatformElevation } from './elevation';
 import InstructionSteps from './InstructionSteps';
+import ListItem from './ListItem';
 
 /** The curve both ends of the card flight give: it draws back a little, then speeds away. */
 export const cardFlightEasing = Easing.in(Easing.back());
@@ -44,26 +44,26 @@ interface OfferDetailState {
   experiments: Experiments;
 }
 
+/** The destination copy takes no taps. */
+function ignorePress(): void {
+  // Nothing to do.
+}
+
 /**
- * The detail's copy of the offer card, drawn where the flying card lands.
- * For now it is a plain card of the same frame with the offer's title and
- * subtitle; the offer card itself (with the item, a press that does nothing,
- * `isHidden` false, `animateOnDidMount` false and these experiments) takes
- * its place here once it is part of the app.
+ * The detail's copy of the offer card, drawn where the flying card lands:
+ * the card itself with the item and the detail's experiments, standing at
+ * once and taking no taps.
  */
 export function renderCardCopy(item: FeedItem, experiments: Experiments): React.ReactNode {
-  void experiments;
-  const texts: unknown = item.CTA_TEXT;
-  const subtitle = item.CTA_TEXT_SHORT || (Array.isArray(texts) ? texts.join('') : '') || ' ';
   return (
-    <View style={styles.card} testID="offer-detail-card-copy">
-      <Text style={styles.cardTitle} numberOfLines={2}>
-        {String(item.TITLE ?? '')}
-      </Text>
-      <Text style={styles.cardSubtitle} numberOfLines={1}>
-        {String(subtitle)}
-      </Text>
-    </View>
+    <ListItem
+      item={item}
+      onPress={ignorePress}
+      isHidden={false}
+      animateOnDidMount={false}
+      experiments={experiments}
+      testID="offer-detail-card-copy"
+    />
   );
 }
 
@@ -271,18 +271,4 @@ const styles = StyleSheet.create({
   page: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'transparent' },
   copy: { backgroundColor: 'transparent' },
   column: { flex: 1 },
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 4,
-    paddingTop: 4,
-    paddingBottom: 12,
-    paddingHorizontal: 16,
-    borderRadius: 5,
-    backgroundColor: 'white',
-    minHeight: 56,
-    justifyContent: 'center',
-    ...getPlatformElevation(2),
-  },
-  cardTitle: { fontSize: 14, color: '#555555', fontFamily: 'SpartanMB-Bold', fontWeight: 'bold' },
-  cardSubtitle: { fontSize: 9, color: 'grey', fontFamily: 'SpartanMB' },
 });

@@ -116,6 +116,8 @@ describe('Begin & Earn', () => {
     ['a text', 'cdp-77', '"cdp-77"'],
     ['an object', { a: 1, b: [2] }, '{"a":1,"b":[2]}'],
     ['0', 0, '0'],
+    ['null', null, 'null'],
+    ['an empty text', '', '""'],
   ])('passes the offer’s CDP back as the server sent it (%s)', async (_name, cdp, written) => {
     const { ref } = mount(offer({ CDP: cdp }));
     await tap(ref);

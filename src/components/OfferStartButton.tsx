@@ -80,7 +80,11 @@ export function makeClickId(userId: string, counter: number, now: number): strin
   return `${userId}-${counter}-${now}`;
 }
 
-/** The /bonus/tap body, keys in wire order; `cdp` and `idfa` are left out when there are none. */
+/**
+ * The /bonus/tap body, keys in wire order. `cdp` goes back exactly as the
+ * server sent it, null included; it and `idfa` are left out only when there
+ * is none at all.
+ */
 export function bonusTapBody(input: {
   secret: string;
   cid: string;
@@ -91,7 +95,7 @@ export function bonusTapBody(input: {
   return [
     ['secret', input.secret],
     ['cid', input.cid],
-    ['cdp', input.cdp ?? undefined],
+    ['cdp', input.cdp],
     ['unique_id', input.uniqueId],
     ['idfa', input.idfa],
     ['lang', lang()],

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { writeBody } from '../api/envelope';
+import { progressBody } from '../api/shellEndpoints';
 import { fakePlatform } from '../platform/fake';
 import {
   firstPreferredLocale,
@@ -133,6 +135,21 @@ describe('translate', () => {
     selectLanguage();
     messageCatalog.setTables({ en: { ...en, back: 'Zurück' } });
     expect(translate('back')).toBe('Zurück');
+  });
+
+  it('after a change of the system language, a key cached before gives the new text and lang follows', () => {
+    const { localeFacts } = fakePlatform();
+    localeFacts.setPreferred('en-GB');
+    selectLanguage();
+    expect(translate('back')).toBe('Back');
+    const body = () => writeBody(progressBody({ secret: 's' }));
+    expect(body()).toBe('{"secret":"s","lang":"EN"}');
+
+    const stop = onLocalizationChange(selectLanguage);
+    localeFacts.emitChange('de-DE');
+    stop();
+    expect(translate('back')).toBe('Zurück');
+    expect(body()).toBe('{"secret":"s","lang":"DE"}');
   });
 
   it('gives the English error text with the support address', () => {

@@ -6,7 +6,8 @@ import emptyAvailableAnimation from '../assets/animations/empty-available.json';
 import emptyProgressAnimation from '../assets/animations/empty-progress.json';
 import { createDemoFixture } from '../../dev/server/fixture/demo';
 import { fakePlatform } from '../platform/fake';
-import { FlightSourceSlot } from './entryChoice';
+import { cardFlightEasing } from '../components/OfferDetail';
+import type { SharedElementInstance } from '../platform/motionKit/types';
 import MainScreen, { type MainScreenProps } from './MainScreen';
 
 function baseProps(): MainScreenProps {
@@ -75,6 +76,7 @@ const offer = (id: string, fields: FeedItem = {}): FeedItem => ({
   ...fields,
 });
 const advance = (ms: number) => act(() => fakePlatform().clock.advance(ms));
+const flightRequests = () => fakePlatform().motionKit.requests;
 const cardIds = () => view.queryAllByTestId(/^offer-card-/).map((el) => el.getAttribute('data-testid'));
 
 describe('MainScreen registration', () => {
@@ -378,7 +380,22 @@ describe('MainScreen card taps', () => {
     expect(props.onItemPress).not.toHaveBeenCalled();
     advance(1);
     expect(props.onItemPress).toHaveBeenCalledWith(a);
-    expect((screen.sharedElementRefs.get(a) as FlightSourceSlot).requests).toBe(1);
+    expect(flightRequests()).toEqual([{ direction: 'toDestination', id: 'a' }]);
+    expect(screen.sharedElementRefs.get(a)).toBeInstanceOf(fakePlatform().motionKit.SharedElement);
+  });
+
+  it('stands each offer card in a flight source of its id, with the card curve and the flying copy', () => {
+    const a = offer('a');
+    const { screen } = drawScreen({ data: [a], isLoading: false });
+    const source = screen.sharedElementRefs.get(a) as SharedElementInstance;
+    expect(source.props).toMatchObject({
+      id: 'a',
+      item: a,
+      easing: cardFlightEasing,
+      getNode: screen.getSharedNode,
+      onMoveToDestinationWillStart: screen.onMoveToDestinationWillStart,
+      onMoveToSourceDidFinish: screen.onMoveToSourceDidFinish,
+    });
   });
 
   it('flies nothing when the selection fails', () => {
@@ -389,7 +406,8 @@ describe('MainScreen card taps', () => {
     });
     fireEvent.click(view.getByTestId('offer-card-a'));
     advance(75);
-    expect((screen.sharedElementRefs.get(a) as FlightSourceSlot).requests).toBe(0);
+    expect(screen.sharedElementRefs.has(a)).toBe(true);
+    expect(flightRequests()).toEqual([]);
   });
 
   it('ignores a second tap once the first has left "phase-0"', () => {
@@ -408,17 +426,21 @@ describe('MainScreen card taps', () => {
     const second = offer('x', { CID: 'c2' });
     const progress = [first, second];
     const { screen, props, update } = drawScreen({ progress, tabIndex: 1, isLoading: false });
+    const sourceOf = (item: FeedItem) => screen.sharedElementRefs.get(item) as SharedElementInstance;
+    const flights = [
+      vi.spyOn(sourceOf(first), 'moveToDestination'),
+      vi.spyOn(sourceOf(second), 'moveToDestination'),
+    ];
     const cards = view.getAllByTestId('offer-card-x');
     fireEvent.click(cards[1]);
     advance(75);
     expect(props.onItemPress).toHaveBeenCalledWith(second);
-    const sourceOf = (item: FeedItem) => screen.sharedElementRefs.get(item) as FlightSourceSlot;
-    expect([sourceOf(first).requests, sourceOf(second).requests]).toEqual([0, 1]);
+    expect(flights.map((f) => f.mock.calls.length)).toEqual([0, 1]);
     // Removing one row leaves the other's source in place.
     progress.splice(0, 1);
     update({ isLoading: true });
     expect(screen.sharedElementRefs.has(first)).toBe(false);
-    expect(sourceOf(second)).toBeInstanceOf(FlightSourceSlot);
+    expect(sourceOf(second)).toBeInstanceOf(fakePlatform().motionKit.SharedElement);
   });
 
   it('holds a source only while its row exists', () => {
@@ -459,7 +481,8 @@ describe('MainScreen auto-open', () => {
     expect(props.onItemPress).not.toHaveBeenCalled();
     advance(1);
     expect(props.onItemPress).toHaveBeenCalledWith(a);
-    expect((screen.sharedElementRefs.get(a) as FlightSourceSlot).requests).toBe(1);
+    expect(screen.sharedElementRefs.has(a)).toBe(true);
+    expect(flightRequests()).toEqual([{ direction: 'toDestination', id: 'a' }]);
   });
 
   it('selects nothing when the card is gone by the time the tap fires', () => {

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Easing,
   FlatList,
   StyleSheet,
   Text,
@@ -17,11 +16,17 @@ import type { Phase } from '../app/AppRoot';
 import emptyAvailableAnimation from '../assets/animations/empty-available.json';
 import emptyProgressAnimation from '../assets/animations/empty-progress.json';
 import { ComponentIndex } from '../components';
+import { cardFlightEasing } from '../components/OfferDetail';
 import PrizeWheel from '../components/PrizeWheel';
 import withFadeIn from '../components/withFadeIn';
 import { onLocalizationChange, selectLanguage, translate } from '../locale';
 import type { AnimationSource } from '../platform/animationPlayer/types';
 import type { HapticKind } from '../platform/haptics/types';
+import type {
+  SharedElementHandle,
+  SharedElementInstance,
+  SharedNodeSource,
+} from '../platform/motionKit/types';
 import { platform } from '../platform/registry';
 import { TAPJOY_PLACEMENT, type Tapjoy } from '../platform/tapjoy/types';
 import HeaderBar, { type GoalProgress } from './HeaderBarPlaceholder';
@@ -33,13 +38,11 @@ import {
   drawTile,
   entriesOf,
   experimentIsOne,
-  FlightSourceSlot,
   hasTasks,
   inviteHasReward,
   isStripEntry,
   wheelEntriesOf,
   type EntryContext,
-  type FlightSourceHandle,
   type RowChoice,
   type WheelEntry,
 } from './entryChoice';
@@ -106,15 +109,13 @@ const TAB_BAR_ROOM = 80;
 const ACCENT = '#fd735e';
 const WHEEL_COLORS = ['#ffd4b3', '#ffb880', '#ff9b4d', '#ff7e1a', '#fa6e00'] as const;
 const WHEEL_MAX_SIZE = 320;
-/** The flying card's curve: it draws back a little, then flies. */
-const EASE_IN_BACK = Easing.in(Easing.back());
 
 const FadedHeaderBar = withFadeIn(HeaderBar);
 
 const uniqueIdOf = (item: FeedItem): unknown => item.UNIQUE_ID;
 const clickIdOf = (item: FeedItem): unknown => item.CID;
 
-type FlightRef = (source: FlightSourceSlot | null) => (() => void) | undefined;
+type FlightRef = (source: SharedElementInstance | null) => (() => void) | undefined;
 
 /** Hands a function to a registration; a registration that fails leaves the other side without it. */
 function register<F>(registration: ((f: F) => unknown) | undefined, f: F): void {
@@ -172,7 +173,7 @@ function EmptyNotice({
  */
 export default class MainScreen extends React.PureComponent<MainScreenProps, MainScreenState> {
   /** The flight source of each drawn offer card, by the card's own entry (one per row). */
-  readonly sharedElementRefs: Map<FeedItem, FlightSourceHandle>;
+  readonly sharedElementRefs: Map<FeedItem, SharedElementHandle>;
   /** The Available list while it is on screen. */
   offers: FlatList<FeedItem> | null = null;
   // Registered by the header bar and the goal tile; unset until they are.
@@ -308,14 +309,22 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   };
 
   /** The copy of a card that flies to the detail. */
-  getSharedNode = ({ item }: { item: FeedItem }): React.ReactNode => (
-    <View style={styles.transparent}>
-      {drawRow({
-        kind: 'ListItem',
-        props: { item, animateOnDidMount: false, isHidden: false, experiments: this.state.experiments },
-      })}
-    </View>
-  );
+  getSharedNode = ({ item }: SharedNodeSource): React.ReactNode => {
+    if (item === null || typeof item !== 'object') return null;
+    return (
+      <View style={styles.transparent}>
+        {drawRow({
+          kind: 'ListItem',
+          props: {
+            item: item as FeedItem,
+            animateOnDidMount: false,
+            isHidden: false,
+            experiments: this.state.experiments,
+          },
+        })}
+      </View>
+    );
+  };
 
   private canFly(item: FeedItem): boolean {
     return this.props.phase === 'phase-0' && this.sharedElementRefs.has(item);
@@ -559,11 +568,12 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     drawTile(chooseTile(item, index, this.drawnStrip.length, this.entryContext()));
 
   private renderOfferCard(item: FeedItem, choice: RowChoice): React.ReactElement {
+    const { SharedElement } = platform().motionKit;
     return (
-      <FlightSourceSlot
+      <SharedElement
         ref={this.flightRefFor(item)}
         id={String(item.UNIQUE_ID)}
-        easing={EASE_IN_BACK}
+        easing={cardFlightEasing}
         onMoveToDestinationWillStart={this.onMoveToDestinationWillStart}
         onMoveToSourceDidFinish={this.onMoveToSourceDidFinish}
         getNode={this.getSharedNode}
@@ -575,7 +585,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
         >
           {drawRow(choice)}
         </View>
-      </FlightSourceSlot>
+      </SharedElement>
     );
   }
 

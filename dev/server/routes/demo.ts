@@ -5,6 +5,7 @@ import { INSTALLED_APPS_PATH } from '../../../src/platform/installedApps/types';
 import { json, type Answer } from '../answers';
 import { demoPicture } from '../fixture/art';
 import type { StandInState } from '../state';
+import { escapeHtml, page } from '../site';
 
 /** The animations the demo feed names in `T_LOTTIE`, served below "/animations/". */
 export const SERVED_ANIMATIONS: readonly string[] = ['link-gift', 'link-coins', 'link-stars'];
@@ -19,20 +20,6 @@ const WALL_TITLES: Record<string, string> = {
   tapjoy: 'Tapjoy',
   ironsource: 'ironSource',
 };
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
-
-function page(title: string, body: string): Answer {
-  return {
-    kind: 'html',
-    status: 200,
-    html:
-      `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-      `<title>${escapeHtml(title)}</title></head><body style="font-family:sans-serif;padding:16px">` +
-      `<h1>${escapeHtml(title)}</h1>${body}</body></html>`,
-  };
-}
 
 const notFound: Answer = { kind: 'text', text: 'Not Found', status: 404 };
 

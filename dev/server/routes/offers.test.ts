@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiRequest } from '../../../src/api/envelope';
+import { SHELL_ENDPOINTS, feedBody, progressBody } from '../../../src/api/shellEndpoints';
 import { bonusTapBody } from '../../../src/components/OfferStartButton';
 import { buildClickUrl } from '../../../src/components/clickUrl';
 import { selectLanguage } from '../../../src/locale';
@@ -68,6 +69,56 @@ describe('the stand-in /bonus/tap', () => {
     await tap(startBody());
     const other = new StandIn();
     expect(startsOf(other.state)).toEqual([]);
+  });
+});
+
+describe('offers started on the stand-in', () => {
+  type Entry = Record<string, unknown>;
+  const feedOf = async (userId: string, userSecret: string) =>
+    (await ApiRequest({
+      ...SHELL_ENDPOINTS.feed,
+      userId,
+      body: feedBody({ secret: userSecret, firstLoad: false, apiLevel: 34 }),
+      baseUrl: standIn.url,
+    })) as { items: Entry[]; progress: Entry[] };
+  const stillInProgress = async () =>
+    (await ApiRequest({
+      ...SHELL_ENDPOINTS.progress,
+      userId: 'u42',
+      body: progressBody({ secret }),
+      baseUrl: standIn.url,
+    })) as string[];
+  const demoProgress = () => (standIn.state.fixture.feed.progress as Entry[]).map((p) => p.CID);
+
+  it('stay in progress for the server: /bonus/i lists them and the feed carries them', async () => {
+    await tap(startBody({ cid: 'u42-0-1768478400000', uniqueId: 'com.example.farmtown' }));
+    await tap(startBody({ cid: 'u42-1-1768478500000', uniqueId: 'com.example.spacebrew' }));
+
+    expect(await stillInProgress()).toEqual([
+      'u42-1-1768478500000',
+      'u42-0-1768478400000',
+      ...demoProgress(),
+    ]);
+    const { items, progress } = await feedOf('u42', secret);
+    expect(progress.map((p) => [p.UNIQUE_ID, p.CID, p.STARTTIME])).toEqual([
+      ['com.example.spacebrew', 'u42-1-1768478500000', 1768478500000],
+      ['com.example.farmtown', 'u42-0-1768478400000', 1768478400000],
+      ...(standIn.state.fixture.feed.progress as Entry[]).map((p) => [p.UNIQUE_ID, p.CID, p.STARTTIME]),
+    ]);
+    expect(progress[1]).toMatchObject({ TITLE: 'Farm Town', REPEATABLE: '0' });
+    // The offer that cannot be repeated has left the feed; the repeatable one stays.
+    const ids = items.map((item) => item.UNIQUE_ID);
+    expect(ids).not.toContain('com.example.farmtown');
+    expect(ids).toContain('com.example.spacebrew');
+  });
+
+  it("change nothing for another user, nor the stand-in's fixture", async () => {
+    await tap(startBody({ cid: 'u42-0-1768478400000', uniqueId: 'com.example.farmtown' }));
+    const other = standIn.state.register('u7', {}).secret;
+    const { items, progress } = await feedOf('u7', other);
+    expect(progress.map((p) => p.CID)).toEqual(demoProgress());
+    expect(items.map((item) => item.UNIQUE_ID)).toContain('com.example.farmtown');
+    expect(demoProgress()).not.toContain('u42-0-1768478400000');
   });
 });
 

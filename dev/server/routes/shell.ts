@@ -1,5 +1,6 @@
 import { htmlError, json, text, type Answer } from '../answers';
 import type { RouteContext } from '../router';
+import { feedWithStarts, startedClickIds } from './offers';
 
 const forbidden = (): Answer => text('Forbidden', 403);
 
@@ -10,13 +11,13 @@ export function install(ctx: RouteContext): Answer {
   return json({ SECRET: user.secret, kochavaGUID: ctx.state.fixture.kochavaGUID });
 }
 
-/** /bonus/a: the feed. */
+/** /bonus/a: the feed, with the offers this user started in progress. */
 export function feed(ctx: RouteContext): Answer {
   if (!ctx.user) return forbidden();
-  return json(ctx.state.fixture.feed);
+  return json(feedWithStarts(ctx.state.fixture.feed, ctx.state, ctx.user.userId));
 }
 
-/** /bonus/i: the click ids of the offers still in progress. */
+/** /bonus/i: the click ids of the offers still in progress, the ones this user started included. */
 export function progressIds(ctx: RouteContext): Answer {
   if (!ctx.user) return forbidden();
   const progress = ctx.state.fixture.feed.progress;
@@ -25,7 +26,7 @@ export function progressIds(ctx: RouteContext): Answer {
         .map((p) => (p as { CID?: unknown }).CID)
         .filter((cid): cid is string => typeof cid === 'string')
     : [];
-  return json(ids);
+  return json([...startedClickIds(ctx.state, ctx.user.userId), ...ids]);
 }
 
 /** /log: a conversion report; the app does not read the answer. */

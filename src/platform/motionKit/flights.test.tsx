@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { createRef, type RefObject } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fakePlatform } from '../fake';
+import { FlightBoard, type FlightEndProps } from './flights';
 import { PENDING_FLIGHT_LIMIT_MS, type SharedElementInstance } from './types';
 
 // The flight contract, run through the in-memory layer (it shares the rules
@@ -187,5 +188,42 @@ describe('card flights', () => {
     expect(() => s.source.current!.moveToDestination()).toThrow();
     expect(kit.flying()).toEqual([]);
     expect(kit.requests).toEqual([{ direction: 'toDestination', id: 'offer-1' }]);
+  });
+});
+
+describe('the way back when several rows share an id', () => {
+  interface Row {
+    name: string;
+    id: string;
+    sourceId: string;
+    current: () => FlightEndProps;
+  }
+  const row = (name: string): Row => ({ name, id: 'offer-1', sourceId: 'offer-1', current: () => ({}) });
+
+  /** A board whose flights land at once; gives the rows each flight went from or to. */
+  function board() {
+    const places: string[] = [];
+    const flights = new FlightBoard<Row, Row>((flight, controls) => {
+      places.push(`${flight.direction} ${flight.source?.name ?? 'none'}`);
+      controls.finish();
+    });
+    return { flights, places };
+  }
+
+  it.each<[string, (leave: Record<string, () => void>) => void, string]>([
+    ['to the row tapped while it is drawn', () => {}, 'first'],
+    ['to the other row once the row tapped is gone', (leave) => leave.first(), 'second'],
+    ['to the row tapped when it is the only one left', (leave) => leave.second(), 'first'],
+  ])('flies the card back %s', (_case, change, place) => {
+    const { flights, places } = board();
+    const first = row('first');
+    const second = row('second');
+    const leave = { first: flights.addSource(first), second: flights.addSource(second) };
+    const detail = row('detail');
+    flights.requestToDestination(first);
+    flights.addDestination(detail);
+    change(leave);
+    flights.requestToSource(detail);
+    expect(places).toEqual(['toDestination first', `toSource ${place}`]);
   });
 });

@@ -85,7 +85,8 @@ function tell(callback: (() => void) | undefined): void {
  *   destination goes away without a flight back, so list cards never stay hidden.
  */
 export class FlightBoard<S extends SourceEnd, D extends DestinationEnd> {
-  private readonly sources = new Map<string, S>();
+  /** The sources drawn now, by id; several rows may share one (an offer started twice). */
+  private readonly sources = new Map<string, S[]>();
   private readonly destinations = new Map<string, D>();
   private readonly pending = new Map<string, { source: S; expiry: TimerHandle | null }>();
   private readonly airborne = new Map<string, Airborne<S, D>>();
@@ -97,9 +98,11 @@ export class FlightBoard<S extends SourceEnd, D extends DestinationEnd> {
   /** Keeps a source under its id as it is now; the result lets it go again. */
   addSource(source: S): () => void {
     const id = source.id;
-    this.sources.set(id, source);
+    this.sources.set(id, [...(this.sources.get(id) ?? []), source]);
     return () => {
-      if (this.sources.get(id) === source) this.sources.delete(id);
+      const left = (this.sources.get(id) ?? []).filter((s) => s !== source);
+      if (left.length > 0) this.sources.set(id, left);
+      else this.sources.delete(id);
       // A card that is gone cannot start a flight any more.
       if (this.pending.get(id)?.source === source) this.dropPending(id);
     };
@@ -146,10 +149,21 @@ export class FlightBoard<S extends SourceEnd, D extends DestinationEnd> {
     this.launch({
       id,
       direction: 'toSource',
-      source: this.sources.get(id) ?? this.away.get(id),
+      source: this.returnPlace(id),
       destination,
       easing: destination.current().easing,
     });
+  }
+
+  /**
+   * Where a card flies back to: the row it flew from while that row is
+   * drawn, else the newest row of its id, else the row it flew from.
+   */
+  private returnPlace(id: string): S | undefined {
+    const away = this.away.get(id);
+    const drawn = this.sources.get(id) ?? [];
+    if (away && drawn.includes(away)) return away;
+    return drawn[drawn.length - 1] ?? away;
   }
 
   /** The flights in the air now. */
