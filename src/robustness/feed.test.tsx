@@ -66,12 +66,34 @@ function common(run: HostileRun): void {
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   v !== null && typeof v === 'object' && !Array.isArray(v);
 
+/**
+ * Broken answers that carry the secret back, as a server that echoes its
+ * request into an error page or a cut-off answer would: whatever the parse
+ * failure says about them must not carry it into a crash record.
+ */
+const echoingAnswer: fc.Arbitrary<HostileAnswer> = fc
+  .tuple(
+    fc.constantFrom(
+      `<html><body>bad request: {"secret":"${SECRET}"}</body></html>`,
+      `{"items":[{"TITLE":"${SECRET}`,
+      `${SECRET}`,
+      `{"secret":"${SECRET}","items":`,
+    ),
+    fc.constantFrom(200, 400, 500),
+  )
+  .map(([text, status]) => ({ kind: 'text' as const, text, status }));
+
+const feedAnswers = fc.oneof(
+  { weight: 5, arbitrary: hostileAnswer(feedAnswer) },
+  { weight: 1, arbitrary: echoingAnswer },
+);
+
 describe('the feed against hostile answers', () => {
   it(
     'shows the answer or the empty feed, never retries, and loads again once answers are good',
     async () => {
       await fc.assert(
-        fc.asyncProperty(hostileAnswer(feedAnswer), (answer: HostileAnswer) =>
+        fc.asyncProperty(feedAnswers, (answer: HostileAnswer) =>
           hostileRun(DEFAULTS, async (run) => {
             const root = await loadedRoot(run);
             const before = root.state;
@@ -105,6 +127,35 @@ describe('the feed against hostile answers', () => {
             await settle(run.fakes);
             expect(run.server.to('/bonus/a').length).toBe(3);
             expect(root.state.data.map((i) => i.UNIQUE_ID)).toEqual(['offer-1', 'offer-2', 'daily']);
+            common(run);
+          }),
+        ),
+        { numRuns: RUNS },
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  it(
+    'shows the feed or the empty feed whatever an animation download brings, fetching it once',
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(hostileAnswer(fc.jsonValue({ maxDepth: 2 })), (answer) =>
+          hostileRun(DEFAULTS, async (run) => {
+            const root = await loadedRoot(run);
+            run.server.queue('/anim.json', answer);
+            await act(async () => root.fetchRecords());
+            await settle(run.fakes);
+            run.server.dropHanging();
+            await settle(run.fakes);
+
+            // The baseline feed names one animation; the second load fetches it once more.
+            expect(run.server.to('/anim.json').length).toBe(2);
+            expect(run.server.to('/bonus/a').length).toBe(2);
+            expect(root.state.isLoading).toBe(false);
+            const ids = root.state.data.map((i) => i.UNIQUE_ID);
+            if (ids.length === 0) expect(run.fakes.crashlytics.codes()).toContain('ZT_Init_8');
+            else expect(ids).toEqual(['offer-1', 'offer-2', 'daily']);
             common(run);
           }),
         ),

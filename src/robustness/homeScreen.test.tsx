@@ -3,15 +3,14 @@ import fc from 'fast-check';
 import React from 'react';
 import { describe, expect, it } from 'vitest';
 import { CREDENTIAL_ENTRY, StoredKey } from '../api/storedKeys';
-import AppRoot, { type AppRootState } from '../app/AppRoot';
+import AppRoot from '../app/AppRoot';
 import type { FakePlatform } from '../platform/fake';
-import MainScreen, { type MainScreenProps } from '../screens/MainScreen';
 import { drain, type DefaultAnswer } from './hostile';
 import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS } from './harness';
 import { ANIMATION, baselineFeed, drawableFeed } from './shapes';
 
-// The home screen drawn from whatever a feed answer of the right shape
-// carries, wrong types and all, after the root's own processing of it.
+// The home screen drawn by the root from whatever a feed answer of the right
+// shape carries, wrong types and all, after the root's own processing of it.
 
 const USER_ID = 'user-robust-1';
 const SECRET = 'Zs3cr3t-of-the-user-7f41c2';
@@ -29,42 +28,6 @@ async function settle(fakes: FakePlatform): Promise<void> {
     fakes.interactions.flush();
     await drain();
   });
-}
-
-/** The properties the root hands the home screen, from its state. */
-function screenProps(state: AppRootState, root: AppRoot, tabIndex: number): MainScreenProps {
-  return {
-    selectedItem: state.selectedItem,
-    onItemPress: root.onItemPressed,
-    makeRain: root.makeRain,
-    toIndex: root.toIndex,
-    phase: state.phase,
-    data: state.data,
-    progress: state.progress,
-    invite: state.invite,
-    tabIndex,
-    refresh: root.fetchRecords,
-    userId: state.userId,
-    secret: state.secret,
-    isLoading: state.isLoading,
-    displayJoe: state.displayJoe,
-    displayFyber: state.displayFyber,
-    displayTapjoy: state.displayTapjoy,
-    tapjoyInstance: state.tapjoyInstance,
-    displayIronSource: state.displayIronSource,
-    toolbarIcon: state.toolbarIcon,
-    toolbarLink: state.toolbarLink,
-    toolbarEvent: state.toolbarEvent,
-    toolbarNAL: state.toolbarNAL,
-    countryCode: state.countryCode,
-    exchangeRates: state.exchangeRates,
-    addFunc: root.addFunc,
-    addFunc_2: root.addFunc_2,
-    addFunc_4: root.addFunc_4,
-    experiments: state.experiments,
-    disclaimer: state.disclaimer,
-    firstStart: state.firstStart,
-  };
 }
 
 describe('the home screen against hostile feeds', () => {
@@ -87,24 +50,25 @@ describe('the home screen against hostile feeds', () => {
             await settle(run.fakes);
             const root = ref.current!;
 
-            const view = render(<MainScreen {...screenProps(root.state, root, 0)} />);
+            // The root draws the home screen with whatever the feed held; a user
+            // switches tabs and taps the cards that were drawn, closing each detail.
+            await act(async () => root.toIndex(tabIndex));
             await settle(run.fakes);
-            view.rerender(<MainScreen {...screenProps(root.state, root, tabIndex)} />);
+            await act(async () => root.toIndex(0));
             await settle(run.fakes);
-            // Tap whatever cards were drawn, as a user would.
             for (const card of screen.queryAllByTestId(/^offer-card-/).slice(0, 3)) {
               await act(async () => {
                 fireEvent.click(card);
                 await drain(3);
               });
+              await settle(run.fakes);
+              await act(async () => root.onBackPressed());
+              await settle(run.fakes);
             }
-            await settle(run.fakes);
             expect(run.watch.problems()).toEqual([]);
 
             // The next feed is good again and shows as usual.
             await act(async () => root.fetchRecords());
-            await settle(run.fakes);
-            view.rerender(<MainScreen {...screenProps(root.state, root, 0)} />);
             await settle(run.fakes);
             expect(screen.queryAllByTestId(/^offer-card-offer-/).length).toBeGreaterThan(0);
             expect(run.watch.problems()).toEqual([]);
