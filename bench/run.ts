@@ -8,7 +8,7 @@ import { APP_BUILD, BARE_BUILD, buildBoth, gzipBytesOf, javaScriptSize } from '.
 import { round } from './stats';
 
 const RESULTS = 'bench/results';
-const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const RUNS = Number(process.env.BENCH_RUNS) || 9;
 
 interface Figure {
   figure: string;
