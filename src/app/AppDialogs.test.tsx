@@ -231,6 +231,16 @@ describe('the welcome dialog', () => {
     expect(fakes.modalPresenter.visibility('welcome-dialog')).toBe('exiting');
   });
 
+  it('with E10 on refreshes the balance only after the feed request has gone out', async () => {
+    const root = mount({ firstStart: true, experiments: { E10: 1 } });
+    const order: string[] = [];
+    root.fetchRecords = () => order.push('feed');
+    root.addFunc(() => order.push('balance'));
+    fireEvent.click(screen.getByRole('button', { name: 'Sounds good!' }));
+    await afterWelcomeDelay();
+    expect(order).toEqual(['feed', 'balance']);
+  });
+
   it.each<[string, Partial<AppRootState>]>([
     ['E10 missing', { experiments: {} }],
     ['E10 0', { experiments: { E10: 0 } }],

@@ -48,6 +48,7 @@ const tapCard = (id: string) => fireEvent.click(home().getByTestId(`offer-card-$
 const cardHidden = (id: string) =>
   home().getByTestId(`offer-card-${id}`).closest('[data-hidden]')!.getAttribute('data-hidden') === 'true';
 const cardSlotOpacity = (id: string) => screen.getByTestId(`offer-slot-${id}`).style.opacity;
+const opacityOfTabBar = () => getComputedStyle(screen.getByTestId('tab-bar')).opacity;
 
 /** Taps the card of `id` and lands its flight: the detail is open in "phase-2". */
 function open(root: AppRoot, id: string) {
@@ -114,6 +115,20 @@ describe('the card flight between the list and the detail', () => {
     settle();
     expect(root.state.phase).toBe('phase-0');
     expect(fakes().backHandler.press()).toBe(false);
+  });
+
+  it('returns to the list with its cards shown when the flight back cannot start', () => {
+    const root = mount([offer('a'), offer('b')]);
+    open(root, 'a');
+    fakes().motionKit.failRequests = true;
+    fireEvent.click(screen.getByTestId('detail-back'));
+    advance(75);
+    settle();
+    expect(root.state).toMatchObject({ phase: 'phase-0', selectedItem: undefined });
+    expect(screen.queryByTestId('offer-detail')).toBeNull();
+    expect(cardSlotOpacity('a')).toBe('1');
+    expect(cardHidden('b')).toBe(false);
+    expect(opacityOfTabBar()).toBe('1');
   });
 
   it('flies nothing and keeps the list visible when usage access is missing', async () => {

@@ -753,10 +753,12 @@ export default class AppRoot extends React.Component<object, AppRootState> {
           } catch {
             // The feed stays as it is until the next refresh.
           }
+          // The balance refresh comes last, after the feed request.
+          callRegistered(this.updateBalance);
         });
-      } else {
-        this.setState({ firstStart: false }, released);
+        return;
       }
+      this.setState({ firstStart: false }, released);
     } catch {
       this.welcomeUnderWay = false;
     }

@@ -110,6 +110,18 @@ describe('CountdownDigits', () => {
     expect(container.textContent).not.toMatch(/[a-z]/i);
   });
 
+  it.each([1e17, 1e20, 1e300])(
+    'waits a whole second between its checks for an end %d seconds away',
+    (until) => {
+      // Where the float has lost the seconds, a wait of 0 would check again and again without rest.
+      const timers = vi.spyOn(fakePlatform().clock, 'setTimeout');
+      render(<CountdownDigits until={until} units={['M', 'S']} size={9} testID="countdown" />);
+      expect(timers.mock.calls.map(([, ms]) => ms)).toEqual([1000]);
+      fakePlatform().clock.advance(3000);
+      expect(timers.mock.calls.map(([, ms]) => ms)).toEqual([1000, 1000, 1000, 1000]);
+    },
+  );
+
   it('keeps its digits when the owner fails on the end', async () => {
     const onFinish = () => {
       throw new Error('owner gone');

@@ -98,7 +98,10 @@ export default class CountdownDigits extends React.PureComponent<CountdownDigits
   private schedule(): void {
     this.stop();
     const msLeft = this.deadline - platform().clock.now();
-    const wait = msLeft > 0 ? msLeft - (shownSeconds(msLeft) - 1) * SECOND_MS : 0;
+    let wait = msLeft > 0 ? msLeft - (shownSeconds(msLeft) - 1) * SECOND_MS : 0;
+    // An end so far away that the float has lost its seconds gives no usable wait:
+    // look again in a second rather than at once, again and again.
+    if (msLeft > 0 && !(wait > 0 && wait <= SECOND_MS)) wait = SECOND_MS;
     this.timer = platform().clock.setTimeout(() => {
       this.timer = null;
       this.tick();

@@ -96,6 +96,18 @@ describe('OfferDetail', () => {
     expect(fakePlatform().motionKit.requests.filter((r) => r.direction === 'toSource')).toHaveLength(1);
   });
 
+  it('hides its copy and reports the card back itself when the flight back cannot start', () => {
+    const s = scene();
+    act(() => s.card.current!.moveToDestination());
+    s.to('phase-1');
+    land();
+    s.to('phase-2');
+    fakePlatform().motionKit.failRequests = true;
+    s.to('phase-3');
+    expect(copyOpacity()).toBe(0);
+    expect(s.handlers.onSharedElementMovedToSource).toHaveBeenCalledTimes(1);
+  });
+
   it('shows its own copy and reports the arrival when no card flies in', () => {
     const s = scene(OFFER, 'phase-1');
     advance(ARRIVAL_WAIT_MS - 1);

@@ -202,9 +202,14 @@ export default class OfferDetail extends React.PureComponent<OfferDetailProps, O
 
   private sendCardBack(): void {
     try {
-      this.destination.current?.moveToSource();
+      const destination = this.destination.current;
+      if (!destination) throw new Error('no flight destination is drawn');
+      destination.moveToSource();
     } catch {
-      // Without the flight layer the card shows no flight back.
+      // No flight back will ever end: the copy goes at once and the root hears
+      // that the card is back, so the app does not stay closing the detail.
+      this.onMoveToSourceWillStart();
+      this.onMoveToSourceDidFinish();
     }
   }
 

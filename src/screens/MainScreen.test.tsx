@@ -421,6 +421,20 @@ describe('MainScreen card taps', () => {
     expect(props.onItemPress).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (drawn: ReturnType<typeof drawScreen>) => void]>([
+    ['the tab changes', ({ update }) => update({ tabIndex: 1 })],
+    ['a reloaded feed replaces its entry', ({ update }) => update({ data: [offer('a'), offer('b')] })],
+  ])('selects nothing when the tapped card is gone 75 ms later because %s', (_name, change) => {
+    const drawn = drawScreen({ data: [offer('a'), offer('b')], isLoading: false });
+    fireEvent.click(view.getByTestId('offer-card-a'));
+    advance(40);
+    change(drawn);
+    advance(35);
+    // A selection with nothing flying would leave the root waiting in "phase-1" for good.
+    expect(drawn.props.onItemPress).not.toHaveBeenCalled();
+    expect(flightRequests()).toEqual([]);
+  });
+
   it('keys the flight sources by row, so the tapped row of a repeated offer flies', () => {
     const first = offer('x', { CID: 'c1' });
     const second = offer('x', { CID: 'c2' });

@@ -281,7 +281,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
 
   /** A card was tapped: a pulse now, and 75 ms later the selection and the card's flight. */
   onListItemPressed = (item: FeedItem, _event?: GestureResponderEvent): void => {
-    this.pressItem(item, false);
+    this.pressItem(item);
   };
 
   /** Opens the feed's auto-open entry as if its card had been tapped, 250 ms later. */
@@ -290,7 +290,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
       platform().clock.setTimeout(() => {
         try {
           // Only a drawn card can fly: anything else would leave the root waiting for a flight.
-          if (this.canFly(item)) this.pressItem(item, true);
+          if (this.canFly(item)) this.pressItem(item);
         } catch {
           // Nothing opens.
         }
@@ -333,18 +333,20 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   /**
    * The tap's delayed step runs only on the list ("phase-0"), so a second tap
    * within the 75 ms flies nothing once the first has selected its offer.
-   * With `needsSource` an entry without a drawn card is not selected at all.
+   * An entry whose card is no longer drawn by then (the tab changed, the feed
+   * was reloaded) is not selected at all: a selection with nothing flying
+   * would leave the root waiting for the card's arrival for good.
    */
-  private pressItem(item: FeedItem, needsSource: boolean): void {
+  private pressItem(item: FeedItem): void {
     this.haptic('impactMedium');
     try {
       platform().clock.setTimeout(() => {
         try {
           if (this.props.phase !== 'phase-0') return;
           const source = this.sharedElementRefs.get(item);
-          if (needsSource && !source) return;
+          if (!source) return;
           this.props.onItemPress(item);
-          source?.moveToDestination();
+          source.moveToDestination();
         } catch {
           // No selection, or no flight.
         }
@@ -394,7 +396,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
             try {
               const entry = (Array.isArray(this.props.data) ? this.props.data : [])[at];
               // A feed reloaded meanwhile may hold another offer there: only the offer won opens.
-              if (entry && entry.UNIQUE_ID === id && this.canFly(entry)) this.pressItem(entry, true);
+              if (entry && entry.UNIQUE_ID === id && this.canFly(entry)) this.pressItem(entry);
             } catch {
               // Nothing opens.
             }
