@@ -1,8 +1,9 @@
 // `npm run bench`: builds the app and the bare react-native-web page, measures
 // every figure in one run, prints `figure, value, goal` and writes the
 // results as JSON under bench/results/.
-import { execSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { findChromium } from '../scripts/chromium.mjs';
 import { measureInBrowser } from './browser';
 import { APP_BUILD, BARE_BUILD, buildBoth, gzipBytesOf, javaScriptSize } from './build';
 import { round } from './stats';
@@ -16,24 +17,6 @@ interface Figure {
   goal: string;
   met: boolean;
   note?: string;
-}
-
-/** CHROMIUM_PATH, or `chromium` / `chromium-browser` on PATH (as the end-to-end tests find it). */
-function findChromium(): string | null {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return existsSync(configured) ? configured : null;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execSync(`command -v ${name}`, {
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'ignore'],
-      }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  return null;
 }
 
 function feedFigure(): Record<string, unknown> & { ratio: number } {
