@@ -138,8 +138,12 @@ describe('Sealer', () => {
   it('rejects a sealed text that was altered', async () => {
     const sealer = new Sealer(new Vault(factory));
     const sealed = await sealer.seal(SECRET);
-    const last = sealed.at(-2) === 'A' ? 'B' : 'A';
-    await expect(sealer.unseal(sealed.slice(0, -2) + last + sealed.slice(-1))).rejects.toThrow();
+    // Change the first character of the sealed data: unlike the last ones, all
+    // of its bits count, so the text really is altered.
+    const dot = sealed.lastIndexOf('.');
+    const first = sealed[dot + 1] === 'A' ? 'B' : 'A';
+    const altered = sealed.slice(0, dot + 1) + first + sealed.slice(dot + 2);
+    await expect(sealer.unseal(altered)).rejects.toThrow();
   });
 
   it('lets two pages that start at once share one key', async () => {
