@@ -1,4 +1,5 @@
 import { cleanup } from '@testing-library/react';
+import fc from 'fast-check';
 import { vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
 import { selectLanguage } from '../locale';
@@ -7,6 +8,14 @@ import { FailureWatch } from './observe';
 
 /** Runs of each property: enough to meet every kind of answer several times, small enough for `npm test`; ROBUSTNESS_RUNS asks for more. */
 export const RUNS = Number(process.env.ROBUSTNESS_RUNS) || 40;
+
+/**
+ * The runs draw the same answers every time unless ROBUSTNESS_SEED asks for
+ * others, so a red test run is always one that can be repeated; explore with
+ * a new seed (and more runs) by hand.
+ */
+export const SEED = Number(process.env.ROBUSTNESS_SEED) || 20_261_228;
+fc.configureGlobal({ seed: SEED });
 
 /**
  * The time limit of one property: the runs are few and small, but a machine
