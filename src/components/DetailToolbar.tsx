@@ -32,19 +32,11 @@ export class DetailToolbarView extends React.PureComponent<DetailToolbarProps> {
 
   constructor(props: DetailToolbarProps) {
     super(props);
-    try {
-      selectLanguage();
-    } catch {
-      // The texts stay in the language selected before.
-    }
+    selectLanguage();
   }
 
   override componentDidMount(): void {
-    try {
-      this.stopLocalizationListener = onLocalizationChange(this.handleLocalizationChange);
-    } catch {
-      // The language stays as selected.
-    }
+    this.stopLocalizationListener = onLocalizationChange(this.handleLocalizationChange);
   }
 
   override componentWillUnmount(): void {
@@ -53,11 +45,7 @@ export class DetailToolbarView extends React.PureComponent<DetailToolbarProps> {
   }
 
   handleLocalizationChange = (): void => {
-    try {
-      selectLanguage();
-    } catch {
-      // The texts stay as they are.
-    }
+    selectLanguage();
     this.forceUpdate();
   };
 

@@ -84,20 +84,12 @@ export default class OfferDetail extends React.PureComponent<OfferDetailProps, O
   constructor(props: OfferDetailProps) {
     super(props);
     this.state = { opacityOfDestinationItem: 0, experiments: {} };
-    try {
-      selectLanguage();
-    } catch {
-      // The texts stay in the language selected before.
-    }
+    selectLanguage();
   }
 
   override componentDidMount(): void {
     this.mounted = true;
-    try {
-      this.stopLocalizationListener = onLocalizationChange(this.handleLocalizationChange);
-    } catch {
-      // The language stays as selected.
-    }
+    this.stopLocalizationListener = onLocalizationChange(this.handleLocalizationChange);
     if (this.isOpening(undefined)) this.awaitArrival();
   }
 
@@ -122,11 +114,7 @@ export default class OfferDetail extends React.PureComponent<OfferDetailProps, O
   }
 
   handleLocalizationChange = (): void => {
-    try {
-      selectLanguage();
-    } catch {
-      // The texts stay as they are.
-    }
+    selectLanguage();
     this.forceUpdate();
   };
 

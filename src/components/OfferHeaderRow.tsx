@@ -47,14 +47,6 @@ function secondsUntil(offerTime: unknown): number {
   return end - platform().clock.now() / 1000;
 }
 
-function chooseLanguage(): void {
-  try {
-    selectLanguage();
-  } catch {
-    // The texts stay in the language chosen before.
-  }
-}
-
 /**
  * The offer card's upper row: the icon, the title with its subtitle, and on
  * the right the start clock of a started offer, the countdown of a running
@@ -67,15 +59,11 @@ export default class OfferHeaderRow extends React.PureComponent<OfferHeaderRowPr
   constructor(props: OfferHeaderRowProps) {
     super(props);
     this.state = { until: secondsUntil(props.offerTime), offerDone: false };
-    chooseLanguage();
+    selectLanguage();
   }
 
   override componentDidMount(): void {
-    try {
-      this.unsubscribe = onLocalizationChange(this.handleLocalizationChange);
-    } catch {
-      this.unsubscribe = null;
-    }
+    this.unsubscribe = onLocalizationChange(this.handleLocalizationChange);
   }
 
   override componentDidUpdate(previous: OfferHeaderRowProps): void {
@@ -92,7 +80,7 @@ export default class OfferHeaderRow extends React.PureComponent<OfferHeaderRowPr
   }
 
   readonly handleLocalizationChange = (): void => {
-    chooseLanguage();
+    selectLanguage();
     this.forceUpdate();
   };
 

@@ -173,20 +173,12 @@ export default class OfferStartButton extends React.PureComponent<
       loadingBoost: undefined,
       buttonColor: undefined,
     };
-    try {
-      selectLanguage();
-    } catch {
-      // The texts stay in the language selected before.
-    }
+    selectLanguage();
   }
 
   override componentDidMount(): void {
     this.mounted = true;
-    try {
-      this.stopLocalizationListener = onLocalizationChange(this.handleLocalizationChange);
-    } catch {
-      // The language stays as selected.
-    }
+    this.stopLocalizationListener = onLocalizationChange(this.handleLocalizationChange);
     try {
       this.firstShow = platform().interactions.runAfterInteractions(() => {
         this.firstShow = null;
@@ -211,11 +203,7 @@ export default class OfferStartButton extends React.PureComponent<
   }
 
   handleLocalizationChange = (): void => {
-    try {
-      selectLanguage();
-    } catch {
-      // The texts stay as they are.
-    }
+    selectLanguage();
     this.forceUpdate();
   };
 

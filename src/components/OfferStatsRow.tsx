@@ -33,29 +33,17 @@ function deviceSeparators(): NumberSeparators {
   return FALLBACK_SEPARATORS;
 }
 
-function chooseLanguage(): void {
-  try {
-    selectLanguage();
-  } catch {
-    // The texts stay in the language chosen before.
-  }
-}
-
 /** The lower row of the offer card: the reward on the left, the popularity on the right. */
 export default class OfferStatsRow extends React.PureComponent<OfferStatsRowProps> {
   private unsubscribe: (() => void) | null = null;
 
   constructor(props: OfferStatsRowProps) {
     super(props);
-    chooseLanguage();
+    selectLanguage();
   }
 
   override componentDidMount(): void {
-    try {
-      this.unsubscribe = onLocalizationChange(this.handleLocalizationChange);
-    } catch {
-      this.unsubscribe = null;
-    }
+    this.unsubscribe = onLocalizationChange(this.handleLocalizationChange);
   }
 
   override componentWillUnmount(): void {
@@ -64,7 +52,7 @@ export default class OfferStatsRow extends React.PureComponent<OfferStatsRowProp
   }
 
   readonly handleLocalizationChange = (): void => {
-    chooseLanguage();
+    selectLanguage();
     this.forceUpdate();
   };
 

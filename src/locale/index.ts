@@ -54,25 +54,31 @@ function chooseLanguage(): { tag: SupportedTag; isRTL: boolean } {
 
 /**
  * Chooses the interface language from the device's preferences, then resets
- * the translate cache, the layout direction and the catalogue to it.
+ * the translate cache, the layout direction and the catalogue to it. Never
+ * throws: screens call it in their constructors, and when the catalogue fails
+ * the texts stay in the language selected before.
  */
 export function selectLanguage(): void {
-  const chosen = chooseLanguage();
-  // A table that is not at hand yet (a language the device switched to while
-  // the app runs) is fetched; English serves until it comes, and then every
-  // screen selects again, as after a change of the system language.
-  const tag = hasTranslationTable(chosen.tag) ? chosen.tag : FALLBACK_TAG;
-  if (tag !== chosen.tag) void loadTranslationTable(chosen.tag).then(() => announceTable(chosen.tag));
-  memoisedTranslate().cache.clear();
   try {
-    platform().layoutDirection.forceRTL(chosen.isRTL);
+    const chosen = chooseLanguage();
+    // A table that is not at hand yet (a language the device switched to while
+    // the app runs) is fetched; English serves until it comes, and then every
+    // screen selects again, as after a change of the system language.
+    const tag = hasTranslationTable(chosen.tag) ? chosen.tag : FALLBACK_TAG;
+    if (tag !== chosen.tag) void loadTranslationTable(chosen.tag).then(() => announceTable(chosen.tag));
+    memoisedTranslate().cache.clear();
+    try {
+      platform().layoutDirection.forceRTL(chosen.isRTL);
+    } catch {
+      // The direction stays as it was.
+    }
+    const catalog = platform().messageCatalog;
+    const load = translationLoaders.get(tag) ?? translationLoaders.get(FALLBACK_TAG)!;
+    catalog.setTables({ [tag]: load() });
+    catalog.setCurrentTag(tag);
   } catch {
-    // The direction stays as it was.
+    // The texts stay in the language selected before.
   }
-  const catalog = platform().messageCatalog;
-  const load = translationLoaders.get(tag) ?? translationLoaders.get(FALLBACK_TAG)!;
-  catalog.setTables({ [tag]: load() });
-  catalog.setCurrentTag(tag);
 }
 
 /**
@@ -129,15 +135,26 @@ export function firstPreferredLocale(): string | undefined {
 /**
  * Subscribes to the system's localisation change, and to the arrival of a
  * table that a selection had to wait for; the result unsubscribes that same
- * listener.
+ * listener. Never throws: without a change event the language stays as
+ * selected.
  */
 export function onLocalizationChange(listener: () => void): () => void {
-  const facts = platform().localeFacts;
-  facts.addChangeListener(listener);
+  let facts: { removeChangeListener(listener: () => void): void } | undefined;
+  try {
+    const localeFacts = platform().localeFacts;
+    localeFacts.addChangeListener(listener);
+    facts = localeFacts;
+  } catch {
+    // No change events; a table that arrives is still announced.
+  }
   tableListeners.add(listener);
   return () => {
-    facts.removeChangeListener(listener);
     tableListeners.delete(listener);
+    try {
+      facts?.removeChangeListener(listener);
+    } catch {
+      // Nothing is left to stop.
+    }
   };
 }
 

@@ -220,3 +220,23 @@ describe('the language tables', () => {
     expect(translate('progress')).not.toBe(en.progress);
   });
 });
+
+describe('a failing platform', () => {
+  it('never lets selection or the change listener throw into a screen', () => {
+    const p = fakePlatform();
+    selectLanguage();
+    const before = translate('progress');
+    p.messageCatalog.setTables = () => {
+      throw new Error('catalogue gone');
+    };
+    expect(() => selectLanguage()).not.toThrow();
+    expect(translate('progress')).toBe(before);
+
+    p.localeFacts.addChangeListener = () => {
+      throw new Error('no change events');
+    };
+    let stop: (() => void) | undefined;
+    expect(() => (stop = onLocalizationChange(() => undefined))).not.toThrow();
+    expect(() => stop!()).not.toThrow();
+  });
+});
