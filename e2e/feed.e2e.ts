@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
-import { launchBrowser, openApp, startStandIn } from './support';
+import { eventually, launchBrowser, openApp, startStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
@@ -15,17 +15,6 @@ afterAll(async () => {
   await browser?.close();
   await standIn?.close();
 });
-
-/** Polls `read` until it gives a value, for at most `ms`. */
-async function eventually<T>(read: () => T | undefined, ms = 15_000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value !== undefined) return value;
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 50));
-  }
-}
 
 describe('the feed in Chromium', () => {
   it('asks for the feed with the credentials it registered, in the exact wire form', async () => {
