@@ -1,16 +1,8 @@
-import { AppRegistry } from 'react-native-web';
-import '../assets/fonts.css';
-import { APP_NAME } from '../config';
-import { prepareLanguage } from '../locale';
-import { createWebPlatform } from '../platform/web';
-import { installPlatform } from '../platform/registry';
-import AppRoot from './AppRoot';
+// The page's entry. It makes the credential store first, which starts the
+// first read of every start-up at once: the browser takes tens of
+// milliseconds to open and read its database, and they pass while the rest
+// of the app's code loads, not after.
+import '../platform/credentialStore/page';
 
-installPlatform(createWebPlatform());
-
-AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-const rootTag = document.getElementById('root');
-if (!rootTag) throw new Error('index.html has no #root element');
-// The first drawing shows the device's language: its table is fetched first.
-await prepareLanguage();
-AppRegistry.runApplication(APP_NAME, { rootTag });
+const { startApp } = await import('./startApp');
+await startApp();

@@ -15,7 +15,7 @@ import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
 import { WebLaunchScreen } from './launchScreen/web';
 import { WebMessaging } from './messaging/web';
-import { WebCredentialStore } from './credentialStore/web';
+import { pageCredentialStore } from './credentialStore/page';
 import { WebModalPresenter } from './modalPresenter/web';
 import type { PlatformServices } from './registry';
 import { WebRelativeTimeFormatting } from './relativeTime/web';
@@ -52,7 +52,7 @@ export function createWebPlatform(): PlatformServices {
     relativeTime: new WebRelativeTimeFormatting(),
     remoteImage: new WebRemoteImages(),
     modalPresenter: new WebModalPresenter(),
-    credentialStore: new WebCredentialStore(),
+    credentialStore: pageCredentialStore,
     localeFacts: new WebLocaleFacts(),
     messageCatalog: new WebMessageCatalog(),
     layoutDirection: new WebLayoutDirection(),

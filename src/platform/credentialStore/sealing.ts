@@ -39,6 +39,15 @@ export class Sealer {
     return subtle;
   }
 
+  /**
+   * Starts loading the key without waiting for it, so that the first unseal
+   * finds it ready instead of reading it only after the entry. A failure is
+   * dropped here; the first real use tries again.
+   */
+  prepare(): void {
+    this.sealingKey().catch(() => undefined);
+  }
+
   private sealingKey(): Promise<CryptoKey> {
     if (!this.key) {
       this.key = this.loadOrMakeKey().catch((error: unknown) => {

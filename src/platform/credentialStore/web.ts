@@ -13,15 +13,36 @@ type StoredRecord = { sealed: string };
  * control of its own for an entry; the non-extractable sealing key stands in.
  */
 export class WebCredentialStore implements CredentialStore {
+  /**
+   * A read of one service's entry started before anybody asked; the first
+   * call that asks for that service takes it, and a write throws it away.
+   */
+  private readAhead: { service: string; entry: Promise<CredentialEntry | null> } | null = null;
+
+  /**
+   * `readAheadService`: the service whose entry start-up reads first thing;
+   * it is read from the moment the store is made, while the first screen is
+   * drawn.
+   */
   constructor(
     private readonly vault: Vault = new Vault(),
     private readonly sealer: Sealer = new Sealer(vault),
+    readAheadService?: string,
   ) {
-    // Every start-up reads the entry first thing.
     vault.prepare();
+    sealer.prepare();
+    if (readAheadService !== undefined && readAheadService !== DEFAULT_SERVICE) {
+      const entry = this.read(readAheadService);
+      // Its failure reaches the caller who takes it, not the console.
+      entry.catch(() => undefined);
+      this.readAhead = { service: readAheadService, entry };
+    }
   }
 
   readEntry(settings: CredentialSettings): Promise<CredentialEntry | null> {
+    const ahead = this.readAhead;
+    this.readAhead = null;
+    if (ahead && ahead.service === settings?.service) return ahead.entry;
     return this.read(settings.service);
   }
 
@@ -36,6 +57,7 @@ export class WebCredentialStore implements CredentialStore {
     if (typeof settings?.service !== 'string' || settings.service === DEFAULT_SERVICE) {
       throw new Error('an entry is written under a service name');
     }
+    this.readAhead = null;
     const sealed = await this.sealer.seal(JSON.stringify({ username, password }));
     const record: StoredRecord = { sealed };
     await this.vault.put('entries', settings.service, record);
