@@ -55,3 +55,94 @@ describe('locale objects made once', () => {
     }
   });
 });
+
+describe('separators kept from the last launch', () => {
+  const KEY = 'zentaro-platform:number-format';
+
+  function memoryStorage(initial: Record<string, string> = {}): Storage {
+    const map = new Map(Object.entries(initial));
+    return {
+      get length() {
+        return map.size;
+      },
+      clear: () => map.clear(),
+      getItem: (key: string) => map.get(key) ?? null,
+      key: (index: number) => [...map.keys()][index] ?? null,
+      removeItem: (key: string) => void map.delete(key),
+      setItem: (key: string, value: string) => void map.set(key, String(value)),
+    };
+  }
+
+  function countFormats(): { made: () => number } {
+    const spy = vi.spyOn(Intl.NumberFormat.prototype, 'formatToParts');
+    return { made: () => spy.mock.calls.length };
+  }
+
+  it('asks the engine once, then reads the kept separators at the next launch', () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE']);
+    const storage = memoryStorage();
+    const formats = countFormats();
+    expect(new WebLocaleFacts({ storage: () => storage }).getNumberFormatSettings()).toEqual({
+      decimalSeparator: ',',
+      groupingSeparator: '.',
+    });
+    expect(formats.made()).toBe(1);
+    expect(JSON.parse(storage.getItem(KEY)!)).toMatchObject({ tag: 'de-DE', decimalSeparator: ',' });
+
+    const nextLaunch = new WebLocaleFacts({ storage: () => storage });
+    expect(nextLaunch.getNumberFormatSettings()).toEqual({ decimalSeparator: ',', groupingSeparator: '.' });
+    expect(formats.made()).toBe(1);
+  });
+
+  it.each([
+    [
+      'another language',
+      { tag: 'en-US', agent: navigator.userAgent, decimalSeparator: '.', groupingSeparator: ',' },
+    ],
+    ['another browser', { tag: 'de-DE', agent: 'Other/1.0', decimalSeparator: '.', groupingSeparator: ',' }],
+    [
+      'a damaged record',
+      { tag: 'de-DE', agent: navigator.userAgent, decimalSeparator: 7, groupingSeparator: '' },
+    ],
+    [
+      'a long text',
+      { tag: 'de-DE', agent: navigator.userAgent, decimalSeparator: '<b>', groupingSeparator: '.' },
+    ],
+  ])('asks the engine again over separators kept for %s', (_case, kept) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['de-DE']);
+    const storage = memoryStorage({ [KEY]: JSON.stringify(kept) });
+    const formats = countFormats();
+    expect(new WebLocaleFacts({ storage: () => storage }).getNumberFormatSettings()).toEqual({
+      decimalSeparator: ',',
+      groupingSeparator: '.',
+    });
+    expect(formats.made()).toBe(1);
+  });
+
+  it.each([
+    ['not JSON', () => memoryStorage({ [KEY]: '{"tag":' })],
+    ['JSON null', () => memoryStorage({ [KEY]: 'null' })],
+    [
+      'refused',
+      () => {
+        throw new Error('storage is switched off');
+      },
+    ],
+    [
+      'full',
+      () => {
+        const storage = memoryStorage();
+        storage.setItem = () => {
+          throw new Error('quota exceeded');
+        };
+        return storage;
+      },
+    ],
+  ])('still gives the separators when the storage is %s', (_case, storage) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en-US']);
+    expect(new WebLocaleFacts({ storage }).getNumberFormatSettings()).toEqual({
+      decimalSeparator: '.',
+      groupingSeparator: ',',
+    });
+  });
+});

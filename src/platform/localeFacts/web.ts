@@ -4,11 +4,25 @@ import type { DeviceLocale, LanguageMatch, LocaleFacts, NumberFormatSettings } f
 
 const FALLBACK_TAG = 'en-US';
 
+/**
+ * The separators of the last launch, kept apart from the app's own key-value
+ * store: the engine's first number format costs it tens of milliseconds at
+ * every start, just when the first rows of amounts are drawn.
+ */
+const SEPARATORS_KEY = 'zentaro-platform:number-format';
+
+type StoredSeparators = NumberFormatSettings & { tag: string; agent: string };
+
+export interface WebLocaleFactsOptions {
+  /** Where the separators of the last launch are kept; the page's localStorage unless a test gives one. */
+  storage?: () => Storage | null;
+}
+
 /** The browser's language preferences (`navigator.languages`) and `Intl` settings. */
 export class WebLocaleFacts implements LocaleFacts {
-  constructor() {
-    // The engine's first number format takes it some milliseconds; made while
-    // start-up waits for storage, it is ready when the first amount is drawn.
+  constructor(private readonly options: WebLocaleFactsOptions = {}) {
+    // Without separators kept from an earlier launch, the engine's first
+    // number format is made while start-up waits for storage.
     if (typeof requestIdleCallback === 'function') requestIdleCallback(() => this.getNumberFormatSettings());
   }
 
@@ -89,9 +103,42 @@ export class WebLocaleFacts implements LocaleFacts {
   getNumberFormatSettings(): NumberFormatSettings {
     const tag = this.firstTag();
     if (!this.separators || this.separators.tag !== tag) {
-      this.separators = { tag, settings: readSeparators(tag) };
+      this.separators = { tag, settings: this.keptSeparators(tag) ?? this.freshSeparators(tag) };
     }
     return { ...this.separators.settings };
+  }
+
+  private storage(): Storage | null {
+    try {
+      return this.options.storage ? this.options.storage() : window.localStorage;
+    } catch {
+      return null;
+    }
+  }
+
+  /** The separators kept for this tag by this browser (a browser update may change them), if any. */
+  private keptSeparators(tag: string): NumberFormatSettings | undefined {
+    try {
+      const text = this.storage()?.getItem(SEPARATORS_KEY);
+      if (!text) return undefined;
+      const kept = JSON.parse(text) as Partial<StoredSeparators> | null;
+      if (kept?.tag !== tag || kept.agent !== userAgent()) return undefined;
+      if (!isSeparator(kept.decimalSeparator) || !isSeparator(kept.groupingSeparator)) return undefined;
+      return { decimalSeparator: kept.decimalSeparator, groupingSeparator: kept.groupingSeparator };
+    } catch {
+      return undefined;
+    }
+  }
+
+  private freshSeparators(tag: string): NumberFormatSettings {
+    const settings = readSeparators(tag);
+    try {
+      const kept: StoredSeparators = { tag, agent: userAgent(), ...settings };
+      this.storage()?.setItem(SEPARATORS_KEY, JSON.stringify(kept));
+    } catch {
+      // Full or refused storage: the engine is asked again at the next launch.
+    }
+    return settings;
   }
 
   addChangeListener(listener: () => void): void {
@@ -107,6 +154,15 @@ export class WebLocaleFacts implements LocaleFacts {
       window.removeEventListener('languagechange', this.onLanguageChange);
     }
   }
+}
+
+function userAgent(): string {
+  return typeof navigator === 'undefined' ? '' : String(navigator.userAgent ?? '');
+}
+
+/** A separator as a number format writes it: one or two characters (a space may be narrow or not). */
+function isSeparator(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= 2;
 }
 
 function readSeparators(tag: string): NumberFormatSettings {
