@@ -48,4 +48,32 @@ describe('the app fonts in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("draws the feed's glyph names from the map files the build serves", async () => {
+    const maps: string[] = [];
+    const { page, context, errors } = await openApp(browser, standIn, {
+      prepare: async (ctx) =>
+        ctx.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (/^\/assets\/[A-Za-z]+-[\w-]+\.json$/.test(path)) maps.push(path);
+        }),
+    });
+    await page
+      .getByTestId(/^offer-card-/)
+      .first()
+      .waitFor();
+    // "timer-outline", a time icon the demo feed names, is U+F051B in the Material Design set.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid^="offer-card-"] div'))
+            .filter((el) => getComputedStyle(el).fontFamily.includes('MaterialDesignIcons'))
+            .some((el) => el.textContent === String.fromCodePoint(0xf051b)),
+        ),
+      )
+      .toBe(true);
+    expect(maps.some((path) => path.startsWith('/assets/MaterialDesignIcons-'))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Glyph, type GlyphSet } from './Glyph';
-import { GLYPH_FONT_FAMILIES, loadGlyphMap, resolveGlyph } from './glyphMaps';
+import { fetchMapText, GLYPH_FONT_FAMILIES, loadGlyphMap, resolveGlyph } from './glyphMaps';
 
 const SETS: GlyphSet[] = ['mdi', 'fa', 'ion', 'mi'];
 
@@ -122,5 +122,20 @@ describe('resolveGlyph', () => {
   it('ignores entries that are not code points', () => {
     const odd = { a: -1, b: 0x110000, c: 1.5, d: 'x' } as unknown as Record<string, number>;
     for (const name of ['a', 'b', 'c', 'd']) expect(resolveGlyph(odd, 'fa', name)).toBeUndefined();
+  });
+});
+
+describe('glyph map files', () => {
+  it('gives the text of a file that is answered', async () => {
+    const fetcher = vi.fn(async () => new Response('{"star":61445}', { status: 200 }));
+    await expect(fetchMapText('/assets/map.json', fetcher)).resolves.toBe('{"star":61445}');
+    expect(fetcher).toHaveBeenCalledWith('/assets/map.json');
+  });
+
+  it.each([
+    ['an error status', async () => new Response('Not Found', { status: 404 })],
+    ['no answer', async () => Promise.reject(new TypeError('network down'))],
+  ])('rejects on %s', async (_case, fetcher) => {
+    await expect(fetchMapText('/assets/map.json', fetcher)).rejects.toThrow();
   });
 });

@@ -1,6 +1,11 @@
-// Glyph names of the four icon fonts, loaded on first use. Each map is its
-// own chunk of the build (the Material Design map alone is about 50 KB gzipped),
-// so none of them weighs on the first load of the app.
+import faMapFile from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json?url';
+import ionMapFile from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json?url';
+import mdiMapFile from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json?url';
+import miMapFile from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json?url';
+
+// Glyph names of the four icon fonts, loaded on first use. Each map is a file
+// of its own (the Material Design map alone is about 50 KB gzipped), so none
+// of them weighs on the first load of the app.
 
 export type GlyphSet = 'mdi' | 'fa' | 'ion' | 'mi';
 
@@ -15,11 +20,32 @@ export const GLYPH_FONT_FAMILIES: Readonly<Record<GlyphSet, string>> = {
   mi: 'MaterialIcons-Regular',
 };
 
-// Each map is imported as its JSON text: the bundler's own JSON modules add a
-// named export per glyph name, which more than doubles their size.
+// The built app fetches each map as the JSON file it is: the page parses JSON
+// in a fraction of the time it takes to evaluate the same text as a script,
+// and that time falls in the busiest moments of start-up.
+const MAP_FILES: Readonly<Record<GlyphSet, string>> = {
+  mdi: mdiMapFile,
+  fa: faMapFile,
+  ion: ionMapFile,
+  mi: miMapFile,
+};
+
+/** The text of the map file at `file`; rejects when it cannot be fetched. */
+export async function fetchMapText(
+  file: string,
+  fetcher: (file: string) => Promise<Response> = (address) => fetch(address),
+): Promise<string> {
+  const response = await fetcher(file);
+  if (!response.ok) throw new Error(`the glyph map answered with status ${response.status}`);
+  return response.text();
+}
+
+// Tests (and the development server) import the JSON text itself: there is
+// no file server behind them. The bundler's own JSON modules would add a
+// named export per glyph name, more than doubling their size.
 type MapModule = { default: string };
 
-const LOADERS: Readonly<Record<GlyphSet, () => Promise<MapModule>>> = {
+const TEXT_LOADERS: Readonly<Record<GlyphSet, () => Promise<MapModule>>> = {
   mdi: () =>
     import('@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json?raw'),
   fa: () => import('@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json?raw'),
@@ -54,9 +80,12 @@ export function loadGlyphMap(set: GlyphSet): Promise<GlyphMap | null> {
   if (ready) return Promise.resolve(ready);
   let pending = loading.get(set);
   if (!pending) {
-    pending = LOADERS[set]()
-      .then((module) => {
-        const map = parseMap(module.default);
+    const text = import.meta.env.PROD
+      ? fetchMapText(MAP_FILES[set])
+      : TEXT_LOADERS[set]().then((module) => module.default);
+    pending = text
+      .then((mapText) => {
+        const map = parseMap(mapText);
         loaded.set(set, map);
         return map;
       })
