@@ -201,8 +201,9 @@ describe('MainScreen lists', () => {
   it('draws the ordinary offers of the demo feed as cards', () => {
     const items = createDemoFixture().feed.items as FeedItem[];
     drawScreen({ data: items, isLoading: false });
-    // jsdom lays out the list's first ten rows only.
-    const offers = items.slice(0, 10).filter((item) => !item.TYPE && item.MODEL !== 'RF');
+    // The list mounts its first four rows with its first drawing; jsdom lays
+    // nothing out, so the list's later batches never come.
+    const offers = items.slice(0, 4).filter((item) => !item.TYPE && item.MODEL !== 'RF');
     expect(offers.length).toBeGreaterThan(0);
     for (const item of offers) expect(view.getByTestId(`offer-card-${item.UNIQUE_ID}`)).toBeTruthy();
     expect(view.queryByTestId('empty-available')).toBeNull();

@@ -51,6 +51,12 @@ import { windowSize } from './windowSize';
 
 const { FadeInFlatList, ModalWrapper } = ComponentIndex;
 
+// Rows mounted with a list's first drawing. Three rows fade at a time, 300 ms
+// each, so the fifth row is still transparent for its first third of a
+// second: the list's next batch mounts it and the rest well before then, and
+// the first rows reach the screen sooner.
+const FIRST_ROWS = 4;
+
 /** The 30 properties the root hands to the home screen. */
 export interface MainScreenProps {
   selectedItem: FeedItem | undefined;
@@ -724,6 +730,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
             keyExtractor={this.getKey}
             durationPerItem={300}
             parallelItems={3}
+            initialNumToRender={FIRST_ROWS}
             style={listStyle}
             contentContainerStyle={styles.listContent}
             showsVerticalScrollIndicator={false}
@@ -741,6 +748,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
             keyExtractor={this.getProgressKey}
             durationPerItem={300}
             parallelItems={3}
+            initialNumToRender={FIRST_ROWS}
             style={listStyle}
             contentContainerStyle={styles.listContent}
             showsVerticalScrollIndicator={false}
