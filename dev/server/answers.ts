@@ -6,8 +6,8 @@ export type Answer =
   | { kind: 'text'; text: string; status?: number }
   | { kind: 'html'; html?: string; status?: number }
   | { kind: 'status'; status: number; body?: string }
-  /** A body of any content type, e.g. an SVG picture. */
-  | { kind: 'typed'; contentType: string; body: string; status?: number }
+  /** A body of any content type, e.g. a picture. */
+  | { kind: 'typed'; contentType: string; body: string | Uint8Array; status?: number }
   | { kind: 'delay'; ms: number; then: Answer }
   /** Never answers; the connection stays open until the stand-in closes. */
   | { kind: 'hang' }
@@ -60,7 +60,7 @@ export function sendAnswer(res: ServerResponse, answer: Answer, onHang: (res: Se
   }
 }
 
-function write(res: ServerResponse, status: number, type: string, body: string): void {
+function write(res: ServerResponse, status: number, type: string, body: string | Uint8Array): void {
   if (res.writableEnded || res.destroyed) return;
   res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' });
   res.end(body);

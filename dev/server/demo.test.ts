@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isLottieAnimation } from '../../src/platform/animationPlayer/types';
 import { htmlError } from './answers';
+import { DEMO_PICTURE_NAMES } from './fixture/art';
 import { createDemoFixture, DEMO_ORIGIN } from './fixture/demo';
 import { SERVED_ANIMATIONS } from './routes/demo';
 import { StandIn } from './server';
@@ -136,7 +137,7 @@ describe('demo feed', () => {
       const answer = await fetch(address);
       expect(answer.status, address).toBe(200);
       expect(answer.headers.get('content-type'), address).toMatch(
-        /^(image\/svg\+xml|text\/html|application\/json)/,
+        /^(image\/png|text\/html|application\/json)/,
       );
     }
   });
@@ -185,8 +186,21 @@ describe('demo pages and files', () => {
     ['/animations/..%2F..%2Fpackage.json'],
     ['/demo/art/nothing.svg'],
     ['/demo/art/__proto__.svg'],
+    ['/demo/art/nothing.png'],
+    ['/demo/art/constructor.png'],
+    ['/demo/art/..%2Fart.png'],
   ])('does not serve %s', async (path) => {
     expect((await fetch(`${base}${path}`)).status).toBe(404);
+  });
+
+  it('serves every demo picture as a PNG file', async () => {
+    for (const name of DEMO_PICTURE_NAMES) {
+      const answer = await fetch(`${base}/demo/art/${name}.png`);
+      expect(answer.status, name).toBe(200);
+      expect(answer.headers.get('content-type'), name).toBe('image/png');
+      const bytes = new Uint8Array(await answer.arrayBuffer());
+      expect([...bytes.slice(0, 8)], name).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    }
   });
 
   it('lets a test set the packages that count as installed', async () => {

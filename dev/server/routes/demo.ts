@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { INSTALLED_APPS_PATH } from '../../../src/platform/installedApps/types';
 import { json, type Answer } from '../answers';
-import { demoPicture } from '../fixture/art';
+import { DEMO_PICTURE_NAMES, demoPicture } from '../fixture/art';
 import type { StandInState } from '../state';
 import { escapeHtml, page } from '../site';
 
@@ -13,6 +13,9 @@ export const SERVED_ANIMATIONS: readonly string[] = ['link-gift', 'link-coins', 
 // A plain path rather than `new URL(..., import.meta.url)`, which the test runner's
 // browser-side transform turns into a web address under jsdom.
 const ANIMATIONS_DIR = join(dirname(fileURLToPath(import.meta.url)), '../../../src/assets/animations');
+// The pictures as the feed names them: PNG files rendered from the SVG
+// sources of art.ts (fixture/renderArt.ts), raster as a real feed's are.
+const PICTURES_DIR = join(dirname(fileURLToPath(import.meta.url)), '../fixture/art');
 
 const WALL_TITLES: Record<string, string> = {
   adjoe: 'adjoe',
@@ -41,6 +44,16 @@ export function demoGet(path: string, query: URLSearchParams, state: StandInStat
   if (picture) {
     const body = demoPicture(picture[1]);
     return body === undefined ? notFound : { kind: 'typed', contentType: 'image/svg+xml', body };
+  }
+
+  const raster = /^\/demo\/art\/([a-z0-9-]+)\.png$/.exec(path);
+  if (raster) {
+    if (!DEMO_PICTURE_NAMES.includes(raster[1])) return notFound;
+    return {
+      kind: 'typed',
+      contentType: 'image/png',
+      body: readFileSync(join(PICTURES_DIR, `${raster[1]}.png`)),
+    };
   }
 
   const wall = /^\/offerwall\/([a-z]+)$/.exec(path);
