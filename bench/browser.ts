@@ -19,6 +19,8 @@ const PROFILE = 'bench/results/profile';
 // Functions passed to the page are sent as their source text; these are kept
 // as plain JavaScript so that the TypeScript runner's helpers never go along.
 const IN_PAGE = resolve('bench/inpage.js');
+/** The console message of inpage.js once the measured element is drawn and painted. */
+const DONE_MESSAGE = 'bench:done';
 
 const FLAGS = [
   '--disable-gpu',
@@ -139,11 +141,15 @@ class Session {
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript({ path: IN_PAGE });
     await page.addInitScript({ content: `window.__benchInstrument(${JSON.stringify(selector)});` });
-    await page.goto(url);
+    const done = page.waitForEvent('console', {
+      predicate: (message) => message.text() === DONE_MESSAGE,
+      timeout: 120_000,
+    });
+    // Awaited below; a failed navigation must not leave its rejection unheard.
+    done.catch(() => undefined);
     try {
-      await page.waitForFunction('window.__bench.drawnAt >= 0 && window.__bench.paintedAt >= 0', null, {
-        timeout: 120_000,
-      });
+      await page.goto(url);
+      await done;
     } catch (error) {
       throw new Error(`${selector} was never drawn at ${url}: ${errors.join('; ') || String(error)}`);
     }
@@ -188,7 +194,6 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
     for (let round = 0; round <= options.runs; round++) {
       const last = round === options.runs;
       const bare = await session.load(session.bare.url, BARE_TEXT);
-      await bare.waitForFunction('window.__bench.fcp >= 0');
       const b = await session.bench(bare);
       if (last) bareScripts = await scriptsOf(bare);
       await bare.close();

@@ -2,6 +2,9 @@
 // Scripts the benchmarks put into the measured pages, kept as plain browser
 // JavaScript so they reach the page exactly as written.
 
+/** What the page writes to the console once its figures are in (bench/browser.ts waits for it). */
+const DONE_MESSAGE = 'bench:done';
+
 /**
  * Notes when the first element matching `selector` is painted (and the frame
  * after it entered the document), and collects the first contentful paint and
@@ -10,9 +13,19 @@
 window.__benchInstrument = function (selector) {
   const bench = { drawnAt: -1, paintedAt: -1, fcp: -1, longTasks: [] };
   window.__bench = bench;
+  // The benchmark learns that the page is done from the console: asking the
+  // page itself (Playwright's waitForFunction) would put the driver's own
+  // script on the page's thread in the middle of the start-up it measures.
+  let told = false;
+  const tellWhenDone = () => {
+    if (told || bench.drawnAt < 0 || bench.paintedAt < 0 || bench.fcp < 0) return;
+    told = true;
+    console.debug(DONE_MESSAGE);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+    tellWhenDone();
   }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) bench.longTasks.push(entry.duration);
@@ -27,6 +40,7 @@ window.__benchInstrument = function (selector) {
       const at = entry.renderTime || entry.startTime;
       if (entry.identifier === 'bench' && (bench.paintedAt < 0 || at < bench.paintedAt)) bench.paintedAt = at;
     }
+    tellWhenDone();
   }).observe({ type: 'element', buffered: true });
   const markText = (element) => {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
@@ -40,6 +54,7 @@ window.__benchInstrument = function (selector) {
     markText(element);
     requestAnimationFrame(() => {
       if (bench.drawnAt < 0) bench.drawnAt = performance.now();
+      tellWhenDone();
     });
     return true;
   };

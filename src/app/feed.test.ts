@@ -96,6 +96,40 @@ describe('the entry pass', () => {
     await expect(runEntryPass([{ UNIQUE_ID: 'p', APP: '1' }], services())).rejects.toThrow('gone');
   });
 
+  it('removes many entries of a long feed in one pass, keeping the order of the rest', async () => {
+    // Every third entry is a reinstall offer of an app that is not installed: it goes.
+    const items: FeedItem[] = Array.from({ length: 3000 }, (_, n) =>
+      n % 3 === 0 ? { UNIQUE_ID: `gone-${n}`, APP: '1', RE: '1' } : { UNIQUE_ID: `kept-${n}` },
+    );
+    const expected = items
+      .filter((item) => !String(item.UNIQUE_ID).startsWith('gone'))
+      .map((i) => i.UNIQUE_ID);
+    const list = items;
+    await runEntryPass(items, services());
+    expect(items).toBe(list);
+    expect(ids(items)).toEqual(expected);
+  });
+
+  it('leaves the entries after a failed step as they were, and the earlier ones passed', async () => {
+    const items: unknown[] = [
+      null,
+      { UNIQUE_ID: 'a' },
+      { UNIQUE_ID: 'gone', APP: '1', RE: '1' },
+      { UNIQUE_ID: 'b' },
+      { UNIQUE_ID: 'broken', T_LOTTIE: 'http://x/missing.json' },
+      7,
+      { UNIQUE_ID: 'c', APP: '1', RE: '1' },
+    ];
+    await expect(runEntryPass(items, services())).rejects.toThrow('404');
+    expect(items).toEqual([
+      { UNIQUE_ID: 'a' },
+      { UNIQUE_ID: 'b' },
+      { UNIQUE_ID: 'broken', T_LOTTIE: 'http://x/missing.json' },
+      7,
+      { UNIQUE_ID: 'c', APP: '1', RE: '1' },
+    ]);
+  });
+
   it('drops entries that are not records', async () => {
     const items: unknown[] = [null, 'text', { UNIQUE_ID: 'a' }, [1], 7, { UNIQUE_ID: 'b' }];
     await runEntryPass(items, services());

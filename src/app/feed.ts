@@ -68,8 +68,13 @@ const appServices: EntryPassServices = {
  * is not in progress leaves the feed while its package is installed, or with
  * `RE` while it is not.
  */
+/** Whether the entry is an install offer whose app is asked about (not one in progress). */
+function takesInstallTest(item: FeedItem): boolean {
+  return looselyEquals(item.APP, '1') && !truthy(item.IN_PROGRESS);
+}
+
+/** Whether the install test removes the entry: its app is installed, or for a reinstall offer it is not. */
 async function removedByInstallTest(item: FeedItem, services: EntryPassServices): Promise<boolean> {
-  if (!looselyEquals(item.APP, '1') || truthy(item.IN_PROGRESS)) return false;
   const installed = await services.isInstalled(text(item.UNIQUE_ID));
   return truthy(item.RE) ? !installed : installed;
 }
@@ -95,34 +100,38 @@ export async function runEntryPass(
     headerIcon: { icon: '', link: '', event: '', nal: false },
   };
   let iconPicked = false;
+  // Kept entries move up to `kept` and the list is cut to them at the end:
+  // one splice per removed entry would make a long feed cost its length squared.
+  let kept = 0;
   let i = 0;
-  while (i < items.length) {
-    const entry = items[i];
-    if (!isRecord(entry)) {
-      items.splice(i, 1);
-      continue;
+  try {
+    for (; i < items.length; i++) {
+      const entry = items[i];
+      if (!isRecord(entry)) continue;
+      const item = entry as FeedItem;
+      if (truthy(item.T_LOTTIE)) item.T_LOTTIE_JSON = await services.downloadAnimation(item.T_LOTTIE);
+      // Only install offers wait for a check: a long feed of other entries passes without a pause each.
+      if (takesInstallTest(item) && (await removedByInstallTest(item, services))) continue;
+      items[kept++] = item;
+      if (truthy(item.S_TITLE) && picks.promotional === undefined) picks.promotional = item;
+      if (looselyEquals(item.OPEN, '1')) {
+        if (isWallType(item.TYPE)) picks.wallAutoOpen[item.TYPE] = true;
+        else picks.autoOpen = item;
+      }
+      if (!iconPicked && truthy(item.T_ICON)) {
+        iconPicked = true;
+        picks.headerIcon = {
+          icon: text(item.T_ICON),
+          link: text(item.LINK),
+          event: text(item.EVENT),
+          nal: truthy(item.I_NAL),
+        };
+      }
     }
-    const item = entry as FeedItem;
-    if (truthy(item.T_LOTTIE)) item.T_LOTTIE_JSON = await services.downloadAnimation(item.T_LOTTIE);
-    if (await removedByInstallTest(item, services)) {
-      items.splice(i, 1);
-      continue;
-    }
-    if (truthy(item.S_TITLE) && picks.promotional === undefined) picks.promotional = item;
-    if (looselyEquals(item.OPEN, '1')) {
-      if (isWallType(item.TYPE)) picks.wallAutoOpen[item.TYPE] = true;
-      else picks.autoOpen = item;
-    }
-    if (!iconPicked && truthy(item.T_ICON)) {
-      iconPicked = true;
-      picks.headerIcon = {
-        icon: text(item.T_ICON),
-        link: text(item.LINK),
-        event: text(item.EVENT),
-        nal: truthy(item.I_NAL),
-      };
-    }
-    i++;
+  } finally {
+    // Also when a step failed: the entries looked at so far are kept or
+    // removed, the ones not yet looked at stay as they were.
+    items.splice(kept, i - kept);
   }
   return picks;
 }
