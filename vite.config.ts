@@ -20,13 +20,13 @@ export default defineConfig({
       checks: { moduleLevelDirective: false },
       output: {
         // The browser compiles each script on a thread of its own while the
-        // page waits: React DOM, react-native-web and the app's own code as
+        // page waits: React DOM, the other libraries and the app's own code as
         // three scripts compile side by side, not one after another.
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
             // Every other library but the animation player, which loads only when an animation is drawn.
-            { name: 'react-native-web', test: /[\\/]node_modules[\\/](?!lottie-web[\\/])/ },
+            { name: 'libraries', test: /[\\/]node_modules[\\/](?!lottie-web[\\/])/ },
           ],
         },
       },
