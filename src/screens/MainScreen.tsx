@@ -681,9 +681,21 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     this.availableKeys = tabIndex === 0 ? this.availableRowKeys.of(available) : [];
     this.progressKeys = tabIndex === 1 ? this.progressRowKeys.of(progress) : [];
     const extraData = this.extraDataFor(data, progress);
-    const listStyle = { height: win.height };
     const PullToRefresh = platform().pullToRefresh.Control;
     const refreshControl = <PullToRefresh refreshing={state.refreshing} onRefresh={this.onPull} />;
+    // What the Available and In Progress lists have in common.
+    const listSettings = {
+      extraData,
+      renderItem: this.renderItem,
+      durationPerItem: 300,
+      parallelItems: 3,
+      initialNumToRender: FIRST_ROWS,
+      style: { height: win.height },
+      contentContainerStyle: styles.listContent,
+      showsVerticalScrollIndicator: false,
+      onScrollToIndexFailed: this.scrollFailed,
+      refreshControl,
+    };
 
     return (
       <View style={styles.screen} testID="main-screen">
@@ -724,36 +736,18 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
         ) : null}
         {tabIndex === 0 && data.length > 0 ? (
           <FadeInFlatList<FeedItem>
+            {...listSettings}
             data={available}
-            extraData={extraData}
-            renderItem={this.renderItem}
             keyExtractor={this.getKey}
-            durationPerItem={300}
-            parallelItems={3}
-            initialNumToRender={FIRST_ROWS}
-            style={listStyle}
-            contentContainerStyle={styles.listContent}
-            showsVerticalScrollIndicator={false}
             innerRef={this.setOffers}
-            onScrollToIndexFailed={this.scrollFailed}
-            refreshControl={refreshControl}
             testID="available-list"
           />
         ) : null}
         {tabIndex === 1 && progress.length > 0 ? (
           <FadeInFlatList<FeedItem>
+            {...listSettings}
             data={progress}
-            extraData={extraData}
-            renderItem={this.renderItem}
             keyExtractor={this.getProgressKey}
-            durationPerItem={300}
-            parallelItems={3}
-            initialNumToRender={FIRST_ROWS}
-            style={listStyle}
-            contentContainerStyle={styles.listContent}
-            showsVerticalScrollIndicator={false}
-            onScrollToIndexFailed={this.scrollFailed}
-            refreshControl={refreshControl}
             testID="progress-list"
           />
         ) : null}
