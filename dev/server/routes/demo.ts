@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { INSTALLED_APPS_PATH } from '../../../src/platform/installedApps/types';
 import { json, type Answer } from '../answers';
-import { DEMO_PICTURE_NAMES, demoPicture } from '../fixture/art';
+import { DEMO_PICTURE_NAMES } from '../fixture/art';
 import type { StandInState } from '../state';
 import { escapeHtml, page } from '../site';
 
@@ -38,12 +38,6 @@ export function demoGet(path: string, query: URLSearchParams, state: StandInStat
     if (!SERVED_ANIMATIONS.includes(animation[1])) return notFound;
     const body = readFileSync(join(ANIMATIONS_DIR, `${animation[1]}.json`), 'utf8');
     return { kind: 'typed', contentType: 'application/json; charset=utf-8', body };
-  }
-
-  const picture = /^\/demo\/art\/([a-z0-9-]+)\.svg$/.exec(path);
-  if (picture) {
-    const body = demoPicture(picture[1]);
-    return body === undefined ? notFound : { kind: 'typed', contentType: 'image/svg+xml', body };
   }
 
   const raster = /^\/demo\/art\/([a-z0-9-]+)\.png$/.exec(path);
