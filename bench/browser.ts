@@ -1,9 +1,10 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { rebaseDemoAddresses } from '../dev/server/fixture/demo';
 import { StandIn } from '../dev/server/server';
 import { APP_BUILD, BARE_BUILD } from './build';
+import { Browser, type Page } from './cdp';
 import { fixtureWithOffers, manyOffers } from './fixture';
 import { median, round } from './stats';
 
@@ -16,13 +17,15 @@ const round1 = (value: number) => round(value, 1);
 const OFFER_ROW = process.env.BENCH_ROW ?? '[data-testid^="offer-card-"]';
 const BARE_TEXT = '[data-testid="bare-text"]';
 const PROFILE = 'bench/results/profile';
-// Functions passed to the page are sent as their source text; these are kept
-// as plain JavaScript so that the TypeScript runner's helpers never go along.
-const IN_PAGE = resolve('bench/inpage.js');
+// The scripts put into the measured pages, kept as plain JavaScript so that
+// they reach the page exactly as written.
+const IN_PAGE = readFileSync(resolve('bench/inpage.js'), 'utf8');
+const VIEWPORT = { width: 400, height: 800 };
 /** The console message of inpage.js once the measured element is drawn and painted. */
 const DONE_MESSAGE = 'bench:done';
 
 const FLAGS = [
+  '--lang=en-US',
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
@@ -36,6 +39,8 @@ export interface BrowserFigures {
   bareFirstPaintMs: number;
   /** The bare page's text painted, measured as the rows are. */
   bareTextDrawnMs: number;
+  /** Each run's first contentful paint of the bare page. */
+  bareRuns: number[];
   firstRowMs: Record<string, number>;
   mountedRows: Record<string, number>;
   /** File names of the scripts each page had loaded when its first row (or text) was drawn. */
@@ -66,7 +71,7 @@ export interface BrowserOptions {
 
 class Session {
   private constructor(
-    readonly context: BrowserContext,
+    readonly browser: Browser,
     readonly app: StandIn,
     readonly bare: StandIn,
   ) {}
@@ -80,19 +85,15 @@ class Session {
     await bare.start();
     // One profile for the whole run: the credentials the app stores at its
     // registration are there for every later page, as on a phone.
-    const context = await chromium.launchPersistentContext(resolve(PROFILE), {
-      executablePath: chromiumPath,
-      headless: true,
-      args: [...FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-      viewport: { width: 400, height: 800 },
-      deviceScaleFactor: 1,
-      locale: 'en-US',
-    });
-    return new Session(context, app, bare);
+    const browser = await Browser.launch(chromiumPath, resolve(PROFILE), [
+      ...FLAGS,
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ]);
+    return new Session(browser, app, bare);
   }
 
   async close(): Promise<void> {
-    await this.context.close();
+    await this.browser.close();
     await this.app.close();
     await this.bare.close();
   }
@@ -128,7 +129,7 @@ class Session {
   /** Registers once and confirms the welcome dialog's consent, so later loads go straight to the list. */
   async register(): Promise<void> {
     const page = await this.load(this.app.url, OFFER_ROW);
-    await page.evaluate(() => localStorage.setItem('zentaro:CONSENT', 'TRUE'));
+    await page.evaluate("localStorage.setItem('zentaro:CONSENT', 'TRUE')");
     await page.close();
     if (this.app.state.users.size !== 1) throw new Error('the app did not register with the stand-in');
   }
@@ -136,36 +137,31 @@ class Session {
   /** Opens `url` in a new page and waits until `selector` is drawn. */
   async load(url: string, selector: string): Promise<Page> {
     if (url === this.app.url) this.serveFeedOnce();
-    const page = await this.context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript({ path: IN_PAGE });
-    await page.addInitScript({ content: `window.__benchInstrument(${JSON.stringify(selector)});` });
-    const done = page.waitForEvent('console', {
-      predicate: (message) => message.text() === DONE_MESSAGE,
-      timeout: 120_000,
-    });
+    const page = await this.browser.newPage(VIEWPORT.width, VIEWPORT.height);
+    await page.addInitScript(IN_PAGE);
+    await page.addInitScript(`window.__benchInstrument(${JSON.stringify(selector)});`);
+    const done = page.consoleMessage(DONE_MESSAGE, 120_000);
     // Awaited below; a failed navigation must not leave its rejection unheard.
     done.catch(() => undefined);
     try {
       await page.goto(url);
       await done;
     } catch (error) {
-      throw new Error(`${selector} was never drawn at ${url}: ${errors.join('; ') || String(error)}`);
+      throw new Error(`${selector} was never drawn at ${url}: ${page.errors.join('; ') || String(error)}`);
     }
     return page;
   }
 
   async bench(page: Page): Promise<Bench> {
-    return page.evaluate('window.__bench') as Promise<Bench>;
+    return page.evaluate<Bench>('window.__bench');
   }
 }
 
 /** The file names of the scripts the page had loaded when its measured element was painted. */
 async function scriptsOf(page: Page): Promise<string[]> {
-  const names = (await page.evaluate(
+  const names = await page.evaluate<string[]>(
     "performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__bench.paintedAt).map((e) => e.name)",
-  )) as string[];
+  );
   return names
     .filter((url) => new URL(url).pathname.endsWith('.js'))
     .map((url) => new URL(url).pathname.split('/').pop()!);
@@ -173,7 +169,7 @@ async function scriptsOf(page: Page): Promise<string[]> {
 
 /** The scripted 2 s scroll of the Available list (see inpage.js). */
 function scrollTwoSeconds(page: Page): Promise<ScrollFigures> {
-  return page.evaluate('window.__benchScroll()') as Promise<ScrollFigures>;
+  return page.evaluate<ScrollFigures>('window.__benchScroll()');
 }
 
 export async function measureInBrowser(options: BrowserOptions): Promise<BrowserFigures> {
@@ -208,8 +204,10 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
         if (last) {
           if (size === options.sizes[0]) appScripts = await scriptsOf(page);
           // Once the list has settled: how many rows exist at all.
-          await page.waitForTimeout(1500);
-          mountedRows[size] = await page.locator(OFFER_ROW).count();
+          await sleep(1500);
+          mountedRows[size] = await page.evaluate<number>(
+            `document.querySelectorAll(${JSON.stringify(OFFER_ROW)}).length`,
+          );
         }
         await page.close();
         if (round > 0) {
@@ -224,7 +222,7 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
     for (let i = 0; i < options.runs; i++) {
       const page = await session.load(session.app.url, OFFER_ROW);
       // Let the first rows fade in and the start-up work end before the scroll.
-      await page.waitForTimeout(2000);
+      await sleep(2000);
       scrolls.push(await scrollTwoSeconds(page));
       await page.close();
     }
@@ -233,6 +231,7 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
     return {
       bareFirstPaintMs: round(median(bareFcp), 1),
       bareTextDrawnMs: round(median(bareDrawn), 1),
+      bareRuns: bareFcp,
       firstRowMs: Object.fromEntries(options.sizes.map((s) => [s, round(median(firstRowRuns[s]), 1)])),
       mountedRows,
       scriptsLoaded: { app: appScripts, bare: bareScripts },

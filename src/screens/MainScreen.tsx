@@ -513,18 +513,15 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   private readonly stripRowKeys = new RowKeys(uniqueIdOf);
   private readonly availableRowKeys = new RowKeys(uniqueIdOf);
   private readonly progressRowKeys = new RowKeys(clickIdOf);
-  private stripKeys: string[] = [];
-  private availableKeys: string[] = [];
-  private progressKeys: string[] = [];
 
   /** The entry's key in the Available list: its id. */
-  getKey = (_item: FeedItem, index: number): string => this.availableKeys[index] ?? `#${index}`;
+  getKey = (_item: FeedItem, index: number): string => this.availableRowKeys.keyAt(index);
 
   /** The entry's key in the tile strip: its id. */
-  getStripKey = (_item: FeedItem, index: number): string => this.stripKeys[index] ?? `#${index}`;
+  getStripKey = (_item: FeedItem, index: number): string => this.stripRowKeys.keyAt(index);
 
   /** The entry's key in the In Progress list: its click id. */
-  getProgressKey = (_item: FeedItem, index: number): string => this.progressKeys[index] ?? `#${index}`;
+  getProgressKey = (_item: FeedItem, index: number): string => this.progressRowKeys.keyAt(index);
 
   /** A scroll to a row that is not laid out yet: the list stays where it is. */
   scrollFailed = (): void => {
@@ -677,9 +674,9 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     const showStrip = data.length > 0 && experimentIsOne(experiments, 'E4');
     this.drawnStrip = showStrip ? data.filter(isStripEntry) : [];
     const available = availableEntries(data, experiments);
-    this.stripKeys = this.stripRowKeys.of(this.drawnStrip);
-    this.availableKeys = tabIndex === 0 ? this.availableRowKeys.of(available) : [];
-    this.progressKeys = tabIndex === 1 ? this.progressRowKeys.of(progress) : [];
+    this.stripRowKeys.use(this.drawnStrip);
+    this.availableRowKeys.use(tabIndex === 0 ? available : []);
+    this.progressRowKeys.use(tabIndex === 1 ? progress : []);
     const extraData = this.extraDataFor(data, progress);
     const PullToRefresh = platform().pullToRefresh.Control;
     const refreshControl = <PullToRefresh refreshing={state.refreshing} onRefresh={this.onPull} />;

@@ -21,14 +21,37 @@ describe('distinctKeys', () => {
 });
 
 describe('RowKeys', () => {
-  it('makes the keys anew only when an entry or its id changed', () => {
+  const keysOf = (keys: RowKeys, count: number) => Array.from({ length: count }, (_, i) => keys.keyAt(i));
+
+  it('gives the same keys whichever row is asked for first', () => {
+    const items = ids('a', 'a', undefined, 'b', 'a');
+    const keys = new RowKeys(byId);
+    keys.use(items);
+    expect(keys.keyAt(4)).toBe('a#3');
+    expect(keysOf(keys, 5)).toEqual(distinctKeys(items, byId));
+  });
+
+  it('follows ids changed in the very array it was given', () => {
     const keys = new RowKeys(byId);
     const items = ids('a', 'a', 'b');
-    const first = keys.of(items);
-    expect(first).toEqual(['a', 'a#2', 'b']);
-    expect(keys.of([...items])).toBe(first);
+    keys.use(items);
+    expect(keysOf(keys, 3)).toEqual(['a', 'a#2', 'b']);
+    keys.use([...items]);
+    expect(keysOf(keys, 3)).toEqual(['a', 'a#2', 'b']);
     items[2].UNIQUE_ID = 'a';
-    expect(keys.of([...items])).toEqual(['a', 'a#2', 'a#3']);
-    expect(keys.of(ids('c'))).toEqual(['c']);
+    keys.use(items);
+    expect(keysOf(keys, 3)).toEqual(['a', 'a#2', 'a#3']);
+    // An entry without an id added in place still gets a key of its own.
+    items.push({} as FeedItem);
+    keys.use(items);
+    expect(keysOf(keys, 4)).toEqual(['a', 'a#2', 'a#3', '#3']);
+    keys.use(ids('c'));
+    expect(keysOf(keys, 1)).toEqual(['c']);
+  });
+
+  it.each([-1, 3, 1.5, Number.NaN])('gives a place key for a row the list does not have (%s)', (index) => {
+    const keys = new RowKeys(byId);
+    keys.use(ids('a', 'b', 'c'));
+    expect(keys.keyAt(index)).toBe(`#${index}`);
   });
 });

@@ -7,44 +7,56 @@ import type { FeedItem } from '../api/records';
  * after it, so no two rows ever share a key and each keeps its own row.
  */
 export function distinctKeys(items: readonly FeedItem[], idOf: (item: FeedItem) => unknown): string[] {
-  const taken = new Set<string>();
-  const keys: string[] = [];
-  items.forEach((item, index) => {
-    const id = idOf(item);
-    const base = id === undefined || id === null ? `#${index}` : String(id);
-    let key = base;
-    for (let repeat = 2; taken.has(key); repeat++) key = `${base}#${repeat}`;
-    taken.add(key);
-    keys.push(key);
-  });
-  return keys;
+  const keys = new RowKeys(idOf);
+  keys.use(items);
+  return items.map((_item, index) => keys.keyAt(index));
 }
 
 /**
- * `distinctKeys` for a list that is drawn again and again: the keys are made
- * anew only when an entry or its id differs from the last drawing, so a long
- * list does not pay for its keys on every redraw.
+ * `distinctKeys` for a list that is drawn again and again. A row's key
+ * depends only on the ids up to its own place, so the keys are made as the
+ * list asks for them: a list of 10,000 entries that draws its first rows pays
+ * for those rows' keys only. They are made anew only when an id differs from
+ * the last drawing's.
  */
 export class RowKeys {
-  private items: readonly FeedItem[] = [];
   private ids: unknown[] = [];
   private keys: string[] = [];
+  private taken = new Set<string>();
 
   constructor(private readonly idOf: (item: FeedItem) => unknown) {}
 
-  of(items: readonly FeedItem[]): string[] {
-    if (!this.sameAsLast(items)) {
-      this.items = items;
-      this.ids = items.map(this.idOf);
-      this.keys = distinctKeys(items, this.idOf);
-    }
-    return this.keys;
+  /** Takes the list about to be drawn. */
+  use(items: readonly FeedItem[]): void {
+    if (this.sameIds(items)) return;
+    this.ids = items.map((item) => this.idOf(item));
+    this.keys = [];
+    this.taken = new Set();
   }
 
-  private sameAsLast(items: readonly FeedItem[]): boolean {
-    if (items.length !== this.items.length) return false;
+  /** The key of the row at `index` of the list last given to `use`. */
+  keyAt(index: number): string {
+    if (!Number.isInteger(index) || index < 0 || index >= this.ids.length) return `#${index}`;
+    while (this.keys.length <= index) this.keys.push(this.nextKey());
+    return this.keys[index];
+  }
+
+  private nextKey(): string {
+    const index = this.keys.length;
+    const id = this.ids[index];
+    const base = id === undefined || id === null ? `#${index}` : String(id);
+    let key = base;
+    for (let repeat = 2; this.taken.has(key); repeat++) key = `${base}#${repeat}`;
+    this.taken.add(key);
+    return key;
+  }
+
+  // The lists are handed over as the very arrays the root changes in place,
+  // so the ids are compared with a copy taken at the last change.
+  private sameIds(items: readonly FeedItem[]): boolean {
+    if (items.length !== this.ids.length) return false;
     for (let i = 0; i < items.length; i++) {
-      if (items[i] !== this.items[i] || this.idOf(items[i]) !== this.ids[i]) return false;
+      if (this.idOf(items[i]) !== this.ids[i]) return false;
     }
     return true;
   }
