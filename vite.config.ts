@@ -1,11 +1,13 @@
 import { defineConfig } from 'vite';
 import { buildDefines } from './scripts/build-settings.ts';
+import { preloadAppChunks } from './scripts/preload-app.ts';
 
 // Shared by the web build and the test runner: the app imports `react-native`,
 // which resolves to react-native-web everywhere here.
 export const reactNativeAlias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
 export default defineConfig({
+  plugins: [preloadAppChunks()],
   resolve: { alias: reactNativeAlias },
   define: {
     // react-native-web's Animated calls `global.cancelAnimationFrame`.

@@ -7,6 +7,8 @@ vi.hoisted(() => {
 
 import { act, render } from '@testing-library/react';
 import { FlatList, Text, View } from 'react-native';
+import { fakePlatform } from '../platform/fake';
+import { WebDirectStyle } from '../platform/directStyle/web';
 import FadeInFlatList, { type FadeInFlatListProps } from './FadeInFlatList';
 
 type Item = { key: string };
@@ -122,6 +124,69 @@ describe('FadeInFlatList fade', () => {
     expect(opacityOf(container, 'row-9')).toBeLessThan(1);
     await advance(32);
     expect(opacities(container, 10)).toEqual(Array(10).fill(1));
+  });
+});
+
+describe('FadeInFlatList direct opacity', () => {
+  /** The opacity each row's fade view was last given during an animation frame. */
+  const written = (container: HTMLElement, count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const row = container.querySelector(`[data-testid="row-${i}"]`);
+      return fakePlatform().directStyle.opacities.get(row?.parentElement) ?? null;
+    });
+
+  it.each([
+    [1, 0.5],
+    [1, 2.5],
+    [3, 1],
+    [3, 3.5],
+    [3, 11],
+  ])('writes what the drawing shows (parallelItems %d, fade value %d)', async (parallelItems, value) => {
+    const { container } = drawList({ parallelItems });
+    await advance(msForValue(value));
+    const drawn = opacities(container, 10);
+    written(container, 10).forEach((opacity, i) => expect(opacity).toBeCloseTo(drawn[i]!, 5));
+    // Rows beyond the faded ones have no fade view to write into.
+    expect(written(container, 12).slice(10)).toEqual([null, null]);
+  });
+
+  it('follows the new value of a list that starts its run again', async () => {
+    const { container, redraw } = drawList();
+    await advance(msForValue(2.5));
+    redraw({ durationPerItem: PER_ROW_MS * 2 });
+    await advance(msForValue(1));
+    expect(written(container, 1)[0]).toBeCloseTo(opacityOf(container, 'row-0')!, 5);
+    expect(opacityOf(container, 'row-0')).toBeCloseTo(0.5, 5);
+  });
+
+  it('stops writing once the list is gone', async () => {
+    const { unmount } = drawList();
+    await advance(msForValue(0.5));
+    unmount();
+    fakePlatform().directStyle.opacities.clear();
+    await advance(msForValue(2));
+    expect(fakePlatform().directStyle.opacities.size).toBe(0);
+  });
+});
+
+describe('WebDirectStyle', () => {
+  it.each<[string, number, string]>([
+    ['a share', 0.25, '0.25'],
+    ['below 0 held at 0', -1, '0'],
+    ['above 1 held at 1', 3, '1'],
+    ['not a number left alone', Number.NaN, '0.5'],
+  ])('writes an element opacity: %s', (_name, opacity, expected) => {
+    const element = document.createElement('div');
+    element.style.opacity = '0.5';
+    new WebDirectStyle().setOpacity(element, opacity);
+    expect(element.style.opacity).toBe(expected);
+  });
+
+  it('leaves anything but an element alone', () => {
+    const notAView = { style: { opacity: '0.5' } };
+    new WebDirectStyle().setOpacity(notAView, 1);
+    new WebDirectStyle().setOpacity(null, 1);
+    expect(notAView.style.opacity).toBe('0.5');
   });
 });
 

@@ -7,6 +7,7 @@ import {
   type ListRenderItem,
   type ListRenderItemInfo,
 } from 'react-native';
+import { platform } from '../platform/registry';
 
 /** What a separator type is drawn with: the list's own separator record. */
 export type SeparatorProps<ItemT> = { highlighted: boolean; leadingItem?: ItemT };
@@ -78,10 +79,78 @@ export function rowOpacity(
   });
 }
 
-type FadeRowProps<ItemT> = {
+/** `rowOpacity` at one fade value, as a number. */
+export function rowOpacityAt(value: number, index: number, parallel: number): number {
+  return Math.min(1, Math.max(0, value - index / parallel));
+}
+
+type FadeViewProps = {
+  fade: Animated.Value;
+  index: number;
+  parallel: number;
+  /** `rowOpacity` of `fade` for `index`. */
+  opacity: Animated.AnimatedInterpolation<number>;
+  children: React.ReactNode;
+};
+
+/**
+ * The view a faded row, or the separator above it, is drawn in. Its style
+ * follows the fade value, and each animation frame that moves the value also
+ * writes the new opacity straight into the drawn view (`directStyle`): the
+ * first rows then show in the frame their fade starts, not one frame later.
+ */
+class FadeView extends React.Component<FadeViewProps> {
+  private view: unknown = null;
+  private listening: { fade: Animated.Value; id: string } | null = null;
+
+  private readonly setView = (view: unknown): void => {
+    this.view = view;
+  };
+
+  override componentDidMount(): void {
+    this.listen();
+  }
+
+  override componentDidUpdate(): void {
+    if (this.listening?.fade !== this.props.fade) this.listen();
+  }
+
+  override componentWillUnmount(): void {
+    this.stopListening();
+  }
+
+  private listen(): void {
+    this.stopListening();
+    const { fade } = this.props;
+    const id = fade.addListener(({ value }) => {
+      // The row's place and the settings as they are now: a row may move.
+      const opacity = rowOpacityAt(value, this.props.index, this.props.parallel);
+      try {
+        platform().directStyle.setOpacity(this.view, opacity);
+      } catch {
+        // The drawing alone shows the fade.
+      }
+    });
+    this.listening = { fade, id };
+  }
+
+  private stopListening(): void {
+    this.listening?.fade.removeListener(this.listening.id);
+    this.listening = null;
+  }
+
+  override render(): React.ReactNode {
+    return (
+      <Animated.View ref={this.setView} style={{ opacity: this.props.opacity }}>
+        {this.props.children}
+      </Animated.View>
+    );
+  }
+}
+
+type FadeRowProps<ItemT> = Omit<FadeViewProps, 'index' | 'children'> & {
   info: ListRenderItemInfo<ItemT>;
   renderItem: ListRenderItem<ItemT>;
-  opacity: Animated.AnimatedInterpolation<number>;
 };
 
 /** A leading row inside its fade view. */
@@ -93,10 +162,11 @@ class FadeRow<ItemT> extends React.Component<FadeRowProps<ItemT>> {
   }
 
   override render(): React.ReactNode {
+    const { info, renderItem, ...fade } = this.props;
     return (
-      <Animated.View style={{ opacity: this.props.opacity }}>
-        {this.props.renderItem(this.props.info)}
-      </Animated.View>
+      <FadeView {...fade} index={info.index}>
+        {renderItem(info)}
+      </FadeView>
     );
   }
 }
@@ -172,7 +242,15 @@ export default class FadeInFlatList<ItemT> extends React.Component<FadeInFlatLis
   private renderRow(info: ListRenderItemInfo<ItemT>): React.ReactNode {
     const { renderItem } = this.props;
     if (info.index >= settingsOf(this.props).items) return renderItem(info);
-    return <FadeRow info={info} renderItem={renderItem} opacity={this.opacityOf(info.index)} />;
+    return (
+      <FadeRow
+        info={info}
+        renderItem={renderItem}
+        fade={this.fade}
+        parallel={settingsOf(this.props).parallel}
+        opacity={this.opacityOf(info.index)}
+      />
+    );
   }
 
   // One stable separator type, so separators are not remounted on each drawing.
@@ -182,7 +260,16 @@ export default class FadeInFlatList<ItemT> extends React.Component<FadeInFlatLis
     const { fadeIndex, ...separatorProps } = props;
     const plain = <Owner {...separatorProps} />;
     if (fadeIndex === undefined || fadeIndex >= settingsOf(this.props).items) return plain;
-    return <Animated.View style={{ opacity: this.opacityOf(fadeIndex) }}>{plain}</Animated.View>;
+    return (
+      <FadeView
+        fade={this.fade}
+        index={fadeIndex}
+        parallel={settingsOf(this.props).parallel}
+        opacity={this.opacityOf(fadeIndex)}
+      >
+        {plain}
+      </FadeView>
+    );
   };
 
   override render(): React.ReactNode {

@@ -11,6 +11,7 @@ import { FakeFyberOfferWall } from './fyber/fake';
 import { FakeInstalledAppCheck } from './installedApps/fake';
 import { FakeIronSource } from './ironSource/fake';
 import { FakeInteractions } from './interactions/fake';
+import { FakeDirectStyle } from './directStyle/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeKochava } from './kochava/fake';
 import { FakeLaunchScreen } from './launchScreen/fake';
@@ -45,6 +46,7 @@ export interface FakePlatform extends PlatformServices {
   keyValueStore: FakeKeyValueStore;
   clock: FakeClock;
   interactions: FakeInteractions;
+  directStyle: FakeDirectStyle;
   urlOpener: FakeUrlOpener;
   deviceFacts: FakeDeviceFacts;
   advertisingId: FakeAdvertisingId;
@@ -84,6 +86,7 @@ export function createFakePlatform(): FakePlatform {
     keyValueStore: new FakeKeyValueStore(),
     clock: new FakeClock(),
     interactions: new FakeInteractions(),
+    directStyle: new FakeDirectStyle(),
     urlOpener: new FakeUrlOpener(),
     deviceFacts: new FakeDeviceFacts(),
     advertisingId: new FakeAdvertisingId(),

@@ -6,6 +6,7 @@ import type { DeviceFacts } from './deviceFacts/types';
 import type { Facebook } from './facebook/types';
 import type { InstallReferrer } from './installReferrer/types';
 import type { Interactions } from './interactions/types';
+import type { DirectStyle } from './directStyle/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { Kochava } from './kochava/types';
 import type { LaunchScreen } from './launchScreen/types';
@@ -43,6 +44,7 @@ export interface PlatformServices {
   keyValueStore: KeyValueStore;
   clock: Clock;
   interactions: Interactions;
+  directStyle: DirectStyle;
   urlOpener: UrlOpener;
   deviceFacts: DeviceFacts;
   advertisingId: AdvertisingId;

@@ -11,6 +11,7 @@ import { WebFyberOfferWall } from './fyber/web';
 import { WebInstalledAppCheck } from './installedApps/web';
 import { WebIronSource } from './ironSource/web';
 import { WebInteractions } from './interactions/web';
+import { WebDirectStyle } from './directStyle/web';
 import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
 import { WebLaunchScreen } from './launchScreen/web';
@@ -40,6 +41,7 @@ export function createWebPlatform(): PlatformServices {
     keyValueStore: new WebKeyValueStore(),
     clock: new WebClock(),
     interactions: new WebInteractions(),
+    directStyle: new WebDirectStyle(),
     urlOpener: new WebUrlOpener(),
     deviceFacts: new WebDeviceFacts(),
     advertisingId: new WebAdvertisingId(),
