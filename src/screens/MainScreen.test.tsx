@@ -188,6 +188,14 @@ describe('MainScreen copies of the properties', () => {
     expect(cardIds()).toEqual([]);
   });
 
+  it('takes the copies and the wheel entries in the drawing that brings the feed, not in a second one', () => {
+    const { update } = drawScreen();
+    const drawings = vi.spyOn(MainScreen.prototype, 'render');
+    update({ data: feed, experiments: { E4: 1, E20: 1 }, isLoading: false });
+    expect(drawings).toHaveBeenCalledTimes(1);
+    expect(view.queryByTestId('tile-strip')).not.toBeNull();
+  });
+
   it('copies the experiments whenever the record is replaced, also by one without E4', () => {
     const { update, screen } = drawScreen({ data: feed, experiments: { E4: 1 } });
     const next = { E12: 0 };

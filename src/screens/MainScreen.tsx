@@ -105,6 +105,8 @@ export interface MainScreenState {
   experiments: Experiments | undefined;
   tabIndex: number;
   tapjoyInstance: unknown;
+  /** The properties as the copies above last saw them (see `getDerivedStateFromProps`). */
+  seen: Pick<MainScreenProps, 'data' | 'experiments' | 'tabIndex' | 'tapjoyInstance'>;
 }
 
 const TAP_DELAY_MS = 75;
@@ -209,6 +211,13 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
       experiments: {},
       tabIndex: 0,
       tapjoyInstance: undefined,
+      // The copies are not taken from the properties at construction, only from their first change on.
+      seen: {
+        data: props.data,
+        experiments: props.experiments,
+        tabIndex: props.tabIndex,
+        tapjoyInstance: props.tapjoyInstance,
+      },
     };
     this.sharedElementRefs = new Map();
     selectLanguage();
@@ -637,18 +646,47 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     }
   }
 
-  override componentDidUpdate(prev: MainScreenProps): void {
-    const { props } = this;
-    if (props.data !== prev.data && Array.isArray(props.data) && props.data.length > 0) {
+  /**
+   * The copies of the properties, and the wheel's entries, follow a changed
+   * property in the very drawing that brings the change. Taken after it (in
+   * componentDidUpdate) they would make the screen draw everything again,
+   * every row included, before the browser could show the first drawing.
+   */
+  static getDerivedStateFromProps(
+    props: MainScreenProps,
+    state: MainScreenState,
+  ): Partial<MainScreenState> | null {
+    const { seen } = state;
+    if (
+      props.data === seen.data &&
+      props.experiments === seen.experiments &&
+      props.tabIndex === seen.tabIndex &&
+      props.tapjoyInstance === seen.tapjoyInstance
+    ) {
+      return null;
+    }
+    const next: Partial<MainScreenState> = {
+      seen: {
+        data: props.data,
+        experiments: props.experiments,
+        tabIndex: props.tabIndex,
+        tapjoyInstance: props.tapjoyInstance,
+      },
+    };
+    if (props.data !== seen.data && Array.isArray(props.data) && props.data.length > 0) {
       try {
-        this.setState({ wheelData: wheelEntriesOf(entriesOf(props.data)) });
+        next.wheelData = wheelEntriesOf(entriesOf(props.data));
       } catch {
         // The wheel keeps its entries.
       }
     }
-    if (props.experiments !== prev.experiments) this.setState({ experiments: props.experiments });
-    if (props.tapjoyInstance !== prev.tapjoyInstance) this.setState({ tapjoyInstance: props.tapjoyInstance });
-    if (props.tabIndex !== prev.tabIndex) this.setState({ tabIndex: props.tabIndex });
+    if (props.experiments !== seen.experiments) next.experiments = props.experiments;
+    if (props.tabIndex !== seen.tabIndex) next.tabIndex = props.tabIndex;
+    if (props.tapjoyInstance !== seen.tapjoyInstance) next.tapjoyInstance = props.tapjoyInstance;
+    return next;
+  }
+
+  override componentDidUpdate(): void {
     // A wheel whose dialog is no longer drawn is no longer wanted: it must not pop up later.
     if (this.state.displayWheel && !this.wheelDrawn(this.state)) this.setState({ displayWheel: false });
   }
