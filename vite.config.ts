@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { buildDefines } from './scripts/build-settings.ts';
+import { compileHints } from './scripts/compile-hints.ts';
 import { preloadAppChunks } from './scripts/preload-app.ts';
 
 // Shared by the web build and the test runner: the app imports `react-native`,
@@ -7,7 +8,8 @@ import { preloadAppChunks } from './scripts/preload-app.ts';
 export const reactNativeAlias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
 export default defineConfig({
-  plugins: [preloadAppChunks()],
+  // The scripts that draw the first screen: the app's code and its libraries.
+  plugins: [preloadAppChunks(), compileHints(['startApp', 'react-dom', 'libraries'])],
   resolve: { alias: reactNativeAlias },
   define: {
     // react-native-web's Animated calls `global.cancelAnimationFrame`.

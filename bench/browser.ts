@@ -98,8 +98,8 @@ class Session {
     await this.bare.close();
   }
 
-  private feedText = '';
-  private readonly feedTexts = new Map<number, string>();
+  private feedText: Uint8Array = new Uint8Array();
+  private readonly feedTexts = new Map<number, Uint8Array>();
 
   /** Serves a feed of `count` offers from now on. */
   useFeed(count: number): void {
@@ -107,15 +107,16 @@ class Session {
     if (text === undefined) {
       const items = manyOffers(count);
       rebaseDemoAddresses(items, this.app.url);
-      text = JSON.stringify({ ...this.app.state.fixture.feed, items });
+      text = Buffer.from(JSON.stringify({ ...this.app.state.fixture.feed, items }));
       this.feedTexts.set(count, text);
     }
     this.feedText = text;
   }
 
   /**
-   * The next feed request gets the feed's text as it is: the stand-in's own
-   * writing of a 10,000-entry answer is the server's time, not the app's.
+   * The next feed request gets the feed's bytes as they are: the stand-in's
+   * own writing (and encoding) of a 10,000-entry answer is the server's time,
+   * not the app's.
    */
   private serveFeedOnce(): void {
     this.app.clearLog();
