@@ -1,10 +1,10 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Answer } from '../dev/server/answers';
 import type { StandIn } from '../dev/server/server';
-import { launchBrowser, openApp, startStandIn } from './support';
+import { openApp, withBrowserAndStandIn } from './support';
 
 // A chaos run in Chromium: for a while the stand-in answers every call with a
 // bounded random mix of garbage, errors, dropped connections and delays while
@@ -38,16 +38,10 @@ const CHAOS_PATHS = [
   '/animations/link-gift.json',
 ];
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  standIn = await startStandIn();
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+withBrowserAndStandIn((started) => ({ browser, standIn } = started));
 
 /** A small seeded random source (mulberry32), so a failing mix can be replayed. */
 function randomSource(seed: number): () => number {

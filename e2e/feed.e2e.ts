@@ -1,20 +1,12 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
-import { eventually, launchBrowser, openApp, startStandIn } from './support';
+import { eventually, openApp, withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+withBrowserAndStandIn((started) => ({ browser, standIn } = started));
 
 describe('the feed in Chromium', () => {
   it('asks for the feed with the credentials it registered, in the exact wire form', async () => {

@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
-import { launchBrowser, openApp, startStandIn, type AppSession } from './support';
+import { type AppSession, openApp, startStandIn, withBrowserAndStandIn } from './support';
 
 // The home screen in Chromium against the stand-in's demo feed: the
 // Available list with its cards, pull to refresh, and the In Progress tab.
@@ -18,16 +18,10 @@ const FARM = 'com.example.farmtown';
 const LIT = 'rgb(119, 119, 119)';
 const UNLIT = 'rgb(238, 238, 238)';
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  browser = await launchBrowser();
-  standIn = await startStandIn();
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+withBrowserAndStandIn((started) => ({ browser, standIn } = started));
 
 const home = (page: Page) => page.getByTestId('main-screen');
 const card = (page: Page, id: string) => home(page).getByTestId(`offer-card-${id}`);

@@ -1,27 +1,15 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
 import de from '../src/locale/tables/de';
 import en, { type TranslationTable } from '../src/locale/tables/en';
 import ja from '../src/locale/tables/ja';
-import { eventually, launchBrowser, openApp, settled, startStandIn } from './support';
+import { eventually, openApp, settled, withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(() => {
-  standIn.clearLog();
-});
+withBrowserAndStandIn((started) => ({ browser, standIn } = started), { clearLogBeforeEach: true });
 
 const POLL = { timeout: 15_000, interval: 50 };
 

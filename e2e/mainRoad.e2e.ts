@@ -1,9 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
-import { launchBrowser, openApp, startStandIn, type AppSession } from './support';
+import { type AppSession, openApp, withBrowserAndStandIn } from './support';
 
 // The main road of the app in Chromium against the stand-in: the welcome
 // dialog, a tap on an offer card, the card flying into the detail, "Begin &
@@ -19,17 +19,11 @@ const PUZZLE = 'com.example.puzzlequest';
 const FARM = 'com.example.farmtown';
 const SPACE_BREW = 'com.example.spacebrew';
 
-beforeAll(async () => {
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-  // With the browser's popup blocker on, as for a user: the offer's page must still open.
-  browser = await launchBrowser({ popupBlocker: true });
-  standIn = await startStandIn();
 });
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+// With the browser's popup blocker on, as for a user: the offer's page must still open.
+withBrowserAndStandIn((started) => ({ browser, standIn } = started), { popupBlocker: true });
 
 const home = (page: Page) => page.getByTestId('main-screen');
 const card = (page: Page, id: string) => home(page).getByTestId(`offer-card-${id}`);

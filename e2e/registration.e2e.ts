@@ -1,25 +1,13 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { shellFailures } from '../dev/server/routes/shell';
 import type { RecordedRequest, StandIn } from '../dev/server/server';
-import { launchBrowser, startStandIn } from './support';
+import { withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(() => {
-  standIn.clearLog();
-});
+withBrowserAndStandIn((started) => ({ browser, standIn } = started), { clearLogBeforeEach: true });
 
 const INSTALL_KEYS = [
   'batteryLevel',

@@ -1,27 +1,15 @@
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { shellFailures } from '../dev/server/routes/shell';
 import type { StandIn } from '../dev/server/server';
 import { SUPPORT_EMAIL } from '../src/config';
 import en from '../src/locale/tables/en';
-import { launchBrowser, openApp, settled, startStandIn, type AppSession } from './support';
+import { type AppSession, openApp, settled, startStandIn, withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
-
-beforeEach(() => {
-  standIn.clearLog();
-});
+withBrowserAndStandIn((started) => ({ browser, standIn } = started), { clearLogBeforeEach: true });
 
 const POLL = { timeout: 15_000, interval: 50 };
 /** The build bakes in the support address when one is set; else both sides use the default. */

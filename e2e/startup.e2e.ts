@@ -1,20 +1,12 @@
 import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
-import { launchBrowser, openApp, startStandIn } from './support';
+import { openApp, withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  standIn = await startStandIn();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await standIn?.close();
-});
+withBrowserAndStandIn((started) => ({ browser, standIn } = started));
 
 describe('the app in Chromium', () => {
   it('draws its root with React Native components', async () => {

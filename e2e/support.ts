@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { StandIn, type StandInOptions } from '../dev/server/server';
 
 const CHROMIUM_FLAGS = [
@@ -30,6 +31,34 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const standIn = new StandIn({ staticDir: resolve('dist'), ...options });
   await standIn.start();
   return standIn;
+}
+
+/** What an end-to-end file works with: one browser and one stand-in for all its tests. */
+export interface EndToEnd {
+  browser: Browser;
+  standIn: StandIn;
+}
+
+/**
+ * Starts the file's browser and stand-in before its tests and closes both
+ * after them; `started` receives them. With `clearLogBeforeEach` the stand-in
+ * forgets its log and scripted answers before each test.
+ */
+export function withBrowserAndStandIn(
+  started: (endToEnd: EndToEnd) => void,
+  options: { popupBlocker?: boolean; clearLogBeforeEach?: boolean } = {},
+): void {
+  const opened: Partial<EndToEnd> = {};
+  beforeAll(async () => {
+    opened.browser = await launchBrowser({ popupBlocker: options.popupBlocker });
+    opened.standIn = await startStandIn();
+    started({ browser: opened.browser, standIn: opened.standIn });
+  });
+  afterAll(async () => {
+    await opened.browser?.close();
+    await opened.standIn?.close();
+  });
+  if (options.clearLogBeforeEach) beforeEach(() => opened.standIn?.clearLog());
 }
 
 export interface AppSession {
