@@ -14,12 +14,21 @@ import {
   type PromotionalGate,
 } from './feed';
 
-/** Install checks from the fake platform; animations from a table of addresses. */
-function services(animations: Record<string, unknown> = {}): EntryPassServices & { downloaded: unknown[] } {
+/**
+ * Install checks from the fake platform, waited for or (`atHand`) answered at
+ * once; animations from a table of addresses.
+ */
+function services(
+  animations: Record<string, unknown> = {},
+  atHand = false,
+): EntryPassServices & { downloaded: unknown[] } {
   const downloaded: unknown[] = [];
   return {
     downloaded,
-    isInstalled: (name) => fakePlatform().installedApps.isInstalled(name),
+    isInstalled: (name) =>
+      atHand
+        ? fakePlatform().installedApps.installed.has(name)
+        : fakePlatform().installedApps.isInstalled(name),
     downloadAnimation: async (address) => {
       downloaded.push(address);
       if (typeof address !== 'string' || !Object.hasOwn(animations, address)) throw new Error('404');
@@ -30,7 +39,10 @@ function services(animations: Record<string, unknown> = {}): EntryPassServices &
 
 const ids = (items: unknown[]) => items.map((item) => (item as FeedItem).UNIQUE_ID);
 
-describe('the entry pass', () => {
+describe.each([
+  ['waited for', false],
+  ['at hand', true],
+])('the entry pass with install answers %s', (_mode, atHand) => {
   it.each<[string, FeedItem[], string[], string[]]>([
     [
       'two installed offers in a row are both removed',
@@ -59,8 +71,25 @@ describe('the entry pass', () => {
     ],
   ])('%s', async (_case, items, installed, kept) => {
     fakePlatform().installedApps.install(...installed);
-    await runEntryPass(items, services());
+    await runEntryPass(items, services({}, atHand));
     expect(ids(items)).toEqual(kept);
+  });
+});
+
+describe('the entry pass', () => {
+  it("takes the platform's answer at hand without waiting, and waits where there is none", async () => {
+    const check = fakePlatform().installedApps;
+    check.install('pkg.one', 'pkg.two');
+    // A reading at hand for pkg.one only.
+    check.installedNow = (name: string) => (name === 'pkg.one' ? true : undefined);
+    const items: FeedItem[] = [
+      { UNIQUE_ID: 'pkg.one', APP: '1' },
+      { UNIQUE_ID: 'pkg.two', APP: '1' },
+      { UNIQUE_ID: 'pkg.three', APP: '1' },
+    ];
+    await runEntryPass(items);
+    expect(ids(items)).toEqual(['pkg.three']);
+    expect(check.checked).toEqual(['pkg.two', 'pkg.three']);
   });
 
   it('asks about each install offer once, in order, and not about offers in progress', async () => {

@@ -54,12 +54,16 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** What the entry pass needs from outside; the feed's own services unless a test hands others. */
 export interface EntryPassServices {
-  isInstalled(packageName: string): Promise<boolean>;
+  /** A boolean when the answer is at hand, else a promise of it. */
+  isInstalled(packageName: string): boolean | Promise<boolean>;
   downloadAnimation(address: unknown): Promise<unknown>;
 }
 
 const appServices: EntryPassServices = {
-  isInstalled: (packageName) => platform().installedApps.isInstalled(packageName),
+  isInstalled: (packageName) => {
+    const check = platform().installedApps;
+    return check.installedNow?.(packageName) ?? check.isInstalled(packageName);
+  },
   downloadAnimation,
 };
 
@@ -74,8 +78,7 @@ function takesInstallTest(item: FeedItem): boolean {
 }
 
 /** Whether the install test removes the entry: its app is installed, or for a reinstall offer it is not. */
-async function removedByInstallTest(item: FeedItem, services: EntryPassServices): Promise<boolean> {
-  const installed = await services.isInstalled(text(item.UNIQUE_ID));
+function removedByInstallTest(item: FeedItem, installed: boolean): boolean {
   return truthy(item.RE) ? !installed : installed;
 }
 
@@ -110,8 +113,13 @@ export async function runEntryPass(
       if (!isRecord(entry)) continue;
       const item = entry as FeedItem;
       if (truthy(item.T_LOTTIE)) item.T_LOTTIE_JSON = await services.downloadAnimation(item.T_LOTTIE);
-      // Only install offers wait for a check: a long feed of other entries passes without a pause each.
-      if (takesInstallTest(item) && (await removedByInstallTest(item, services))) continue;
+      // Only install offers wait for a check, and only when its answer is not at hand already:
+      // a long feed passes without a pause for each entry.
+      if (takesInstallTest(item)) {
+        const answer = services.isInstalled(text(item.UNIQUE_ID));
+        const installed = typeof answer === 'boolean' ? answer : await answer;
+        if (removedByInstallTest(item, installed)) continue;
+      }
       items[kept++] = item;
       if (truthy(item.S_TITLE) && picks.promotional === undefined) picks.promotional = item;
       if (looselyEquals(item.OPEN, '1')) {

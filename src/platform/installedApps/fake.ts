@@ -7,6 +7,8 @@ export class FakeInstalledAppCheck implements InstalledAppCheck {
   readonly checked: string[] = [];
   /** When set, every check rejects with it. */
   failWith: Error | null = null;
+  /** Unset: no answer is ever at hand and every check is waited for. A test may set it. */
+  installedNow?: (packageName: string) => boolean | undefined;
 
   install(...packageNames: string[]): void {
     for (const name of packageNames) this.installed.add(name);

@@ -55,6 +55,32 @@ describe('WebInstalledAppCheck', () => {
     expect(await new WebInstalledAppCheck().isInstalled('com.example.farmtown')).toBe(false);
   });
 
+  it('has the answer at hand, without a request, while a finished reading is fresh', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(() => answer('["com.example.farmtown"]'));
+    let now = 5000;
+    const check = new WebInstalledAppCheck(() => now);
+    expect(check.installedNow('com.example.farmtown')).toBeUndefined();
+    expect(await check.isInstalled('com.other')).toBe(false);
+    expect([check.installedNow('com.example.farmtown'), check.installedNow('com.other')]).toEqual([
+      true,
+      false,
+    ]);
+    expect(check.installedNow('')).toBe(false);
+    now += LIST_READING_MS;
+    expect(check.installedNow('com.example.farmtown')).toBeUndefined();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed reading', () => Promise.reject(new TypeError('Failed to fetch')), undefined],
+    ['an answer that is not a list', () => answer('{"com.example.farmtown":true}'), false],
+  ])('has no installed answer at hand after %s', async (_case, reply, atHand) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(reply);
+    const check = new WebInstalledAppCheck(() => 5000);
+    expect(await check.isInstalled('com.example.farmtown')).toBe(false);
+    expect(check.installedNow('com.example.farmtown')).toBe(atHand);
+  });
+
   it('never asks about an empty package name', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch');
     expect(await new WebInstalledAppCheck().isInstalled('')).toBe(false);

@@ -1,6 +1,11 @@
 /** Whether an Android app is installed on the device, by its package name. */
 export interface InstalledAppCheck {
   isInstalled(packageName: string): Promise<boolean>;
+  /**
+   * The same answer when it is at hand without waiting, else undefined: a
+   * feed of thousands of install offers then asks without a pause for each.
+   */
+  installedNow?(packageName: string): boolean | undefined;
 }
 
 /** Path of the API server's demo list of packages that count as installed in the browser. */

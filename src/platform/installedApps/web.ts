@@ -13,7 +13,7 @@ export const LIST_READING_MS = 1000;
  * must not turn into a failed feed.
  */
 export class WebInstalledAppCheck implements InstalledAppCheck {
-  private reading: { at: number; list: Promise<unknown> } | null = null;
+  private reading: { at: number; list: Promise<unknown>; names?: ReadonlySet<unknown> } | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
@@ -27,10 +27,22 @@ export class WebInstalledAppCheck implements InstalledAppCheck {
     }
   }
 
-  private list(): Promise<unknown> {
+  installedNow(packageName: string): boolean | undefined {
+    if (typeof packageName !== 'string' || packageName === '') return false;
+    return this.freshReading()?.names?.has(packageName);
+  }
+
+  private freshReading(): WebInstalledAppCheck['reading'] {
     const now = this.now();
-    if (this.reading && now - this.reading.at < LIST_READING_MS && now >= this.reading.at)
-      return this.reading.list;
+    return this.reading && now - this.reading.at < LIST_READING_MS && now >= this.reading.at
+      ? this.reading
+      : null;
+  }
+
+  private list(): Promise<unknown> {
+    const fresh = this.freshReading();
+    if (fresh) return fresh.list;
+    const now = this.now();
     const list = fetch(`${API_BASE_URL}${INSTALLED_APPS_PATH}`).then(
       (response) => response.json() as unknown,
     );
@@ -38,7 +50,13 @@ export class WebInstalledAppCheck implements InstalledAppCheck {
     list.catch(() => {
       if (this.reading?.list === list) this.reading = null;
     });
-    this.reading = { at: now, list };
+    const reading: NonNullable<WebInstalledAppCheck['reading']> = { at: now, list };
+    // Kept as a set for `installedNow` once it has arrived; a list that is not a list installs nothing.
+    list.then(
+      (names) => (reading.names = new Set(Array.isArray(names) ? names : [])),
+      () => undefined,
+    );
+    this.reading = reading;
     return list;
   }
 }
