@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Answer } from '../dev/server/answers';
 import type { StandIn } from '../dev/server/server';
-import { openApp, withBrowserAndStandIn } from './support';
+import { openApp, PUZZLE, SHOTS, withBrowserAndStandIn } from './support';
 
 // A chaos run in Chromium: for a while the stand-in answers every call with a
 // bounded random mix of garbage, errors, dropped connections and delays while
@@ -16,9 +16,7 @@ import { openApp, withBrowserAndStandIn } from './support';
 let browser: Browser;
 let standIn: StandIn;
 
-const SHOTS = resolve('test-results');
 const POLL = { timeout: 20_000, interval: 50 };
-const PUZZLE = 'com.example.puzzlequest';
 /** The same mix every run unless CHAOS_SEED asks for another. */
 const SEED = Number(process.env.CHAOS_SEED) || 20260115;
 const ACTIONS = 14;
@@ -109,16 +107,21 @@ function appErrors(errors: string[]): string[] {
   return errors.filter((e) => !/Failed to load resource|net::ERR_/.test(e));
 }
 
+/** Presses the first button of the app's alert, when one is showing. */
+async function answerAlert(page: Page): Promise<void> {
+  const alert = page.getByTestId('alert-dialog');
+  if (await alert.count())
+    await alert
+      .getByRole('button')
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => {});
+}
+
 /** Closes whatever dialog or detail is open, so the next action starts from the list. */
 async function backToList(page: Page): Promise<void> {
   for (let i = 0; i < 3; i++) {
-    const alert = page.getByTestId('alert-dialog');
-    if (await alert.count())
-      await alert
-        .getByRole('button')
-        .first()
-        .click({ timeout: 2_000 })
-        .catch(() => {});
+    await answerAlert(page);
     const promo = page.getByTestId('showstopper-dialog');
     if (await promo.count()) await page.keyboard.press('Escape');
     if (await page.getByTestId('offer-detail').count()) await page.keyboard.press('Escape');
@@ -181,14 +184,11 @@ async function act(page: Page, random: () => number): Promise<string> {
       .click({ timeout: 3_000 })
       .catch(() => {});
     // The first offer of a network asks about notifications first.
-    const alert = page.getByTestId('alert-dialog');
-    await alert.waitFor({ timeout: 1_500 }).catch(() => {});
-    if (await alert.count())
-      await alert
-        .getByRole('button')
-        .first()
-        .click({ timeout: 2_000 })
-        .catch(() => {});
+    await page
+      .getByTestId('alert-dialog')
+      .waitFor({ timeout: 1_500 })
+      .catch(() => {});
+    await answerAlert(page);
     const start = page.getByTestId('offer-start-button');
     await start.waitFor({ timeout: 4_000 }).catch(() => {});
     if (await start.count()) {

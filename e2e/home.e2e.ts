@@ -3,7 +3,16 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
-import { type AppSession, openApp, startStandIn, withBrowserAndStandIn } from './support';
+import {
+  type AppSession,
+  FARM,
+  openApp,
+  POLL,
+  PUZZLE,
+  SHOTS,
+  startStandIn,
+  withBrowserAndStandIn,
+} from './support';
 
 // The home screen in Chromium against the stand-in's demo feed: the
 // Available list with its cards, pull to refresh, and the In Progress tab.
@@ -11,10 +20,6 @@ import { type AppSession, openApp, startStandIn, withBrowserAndStandIn } from '.
 let browser: Browser;
 let standIn: StandIn;
 
-const SHOTS = resolve('test-results');
-const POLL = { timeout: 15_000, interval: 50 };
-const PUZZLE = 'com.example.puzzlequest';
-const FARM = 'com.example.farmtown';
 const LIT = 'rgb(119, 119, 119)';
 const UNLIT = 'rgb(238, 238, 238)';
 

@@ -4,14 +4,12 @@ import type { StandIn } from '../dev/server/server';
 import de from '../src/locale/tables/de';
 import en, { type TranslationTable } from '../src/locale/tables/en';
 import ja from '../src/locale/tables/ja';
-import { eventually, openApp, settled, withBrowserAndStandIn } from './support';
+import { eventually, openApp, POLL, settled, withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
 
 withBrowserAndStandIn((started) => ({ browser, standIn } = started), { clearLogBeforeEach: true });
-
-const POLL = { timeout: 15_000, interval: 50 };
 
 const bodyOf = (text: string) => JSON.parse(text) as Record<string, unknown>;
 const TAB_KEYS = ['offersAvailable', 'progress', 'invite'] as const;

@@ -3,7 +3,16 @@ import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
-import { type AppSession, openApp, withBrowserAndStandIn } from './support';
+import {
+  type AppSession,
+  FARM,
+  openApp,
+  POLL,
+  PUZZLE,
+  SHOTS,
+  SPACE_BREW,
+  withBrowserAndStandIn,
+} from './support';
 
 // The main road of the app in Chromium against the stand-in: the welcome
 // dialog, a tap on an offer card, the card flying into the detail, "Begin &
@@ -12,12 +21,6 @@ import { type AppSession, openApp, withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
-
-const SHOTS = resolve('test-results');
-const POLL = { timeout: 15_000, interval: 50 };
-const PUZZLE = 'com.example.puzzlequest';
-const FARM = 'com.example.farmtown';
-const SPACE_BREW = 'com.example.spacebrew';
 
 beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });

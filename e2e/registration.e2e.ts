@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shellFailures } from '../dev/server/routes/shell';
 import type { RecordedRequest, StandIn } from '../dev/server/server';
-import { withBrowserAndStandIn } from './support';
+import { POLL, withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
@@ -61,7 +61,6 @@ async function open(prepare?: (context: BrowserContext) => Promise<unknown>): Pr
 
 const bodyOf = (request: RecordedRequest) => JSON.parse(request.bodyText) as Record<string, unknown>;
 const userIdOf = (request: RecordedRequest) => new URLSearchParams(request.rawQuery).get('userId');
-const POLL = { timeout: 15_000, interval: 50 };
 
 describe('registration in Chromium', () => {
   it('registers on a first start and reuses the stored credentials after a reload', async () => {

@@ -4,14 +4,13 @@ import { shellFailures } from '../dev/server/routes/shell';
 import type { StandIn } from '../dev/server/server';
 import { SUPPORT_EMAIL } from '../src/config';
 import en from '../src/locale/tables/en';
-import { type AppSession, openApp, settled, startStandIn, withBrowserAndStandIn } from './support';
+import { type AppSession, openApp, POLL, settled, startStandIn, withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
 
 withBrowserAndStandIn((started) => ({ browser, standIn } = started), { clearLogBeforeEach: true });
 
-const POLL = { timeout: 15_000, interval: 50 };
 /** The build bakes in the support address when one is set; else both sides use the default. */
 const supportEmail = process.env.SUPPORT_EMAIL || SUPPORT_EMAIL;
 const INSTALL_ROUTE = '**/install?*';

@@ -33,6 +33,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   return standIn;
 }
 
+/** Where the end-to-end files leave their screenshots. */
+export const SHOTS = resolve('test-results');
+/** How long, and how often, a poll of the page asks. */
+export const POLL = { timeout: 15_000, interval: 50 };
+/** Package names of offers in the stand-in's demo feed. */
+export const PUZZLE = 'com.example.puzzlequest';
+export const FARM = 'com.example.farmtown';
+export const SPACE_BREW = 'com.example.spacebrew';
+
 /** What an end-to-end file works with: one browser and one stand-in for all its tests. */
 export interface EndToEnd {
   browser: Browser;
