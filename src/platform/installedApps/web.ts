@@ -13,15 +13,18 @@ export const LIST_READING_MS = 1000;
  * must not turn into a failed feed.
  */
 export class WebInstalledAppCheck implements InstalledAppCheck {
-  private reading: { at: number; list: Promise<unknown>; names?: ReadonlySet<unknown> } | null = null;
+  private reading: {
+    at: number;
+    names: Promise<ReadonlySet<unknown>>;
+    arrived?: ReadonlySet<unknown>;
+  } | null = null;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
   async isInstalled(packageName: string): Promise<boolean> {
     if (typeof packageName !== 'string' || packageName === '') return false;
     try {
-      const list = await this.list();
-      return Array.isArray(list) && list.includes(packageName);
+      return (await this.names()).has(packageName);
     } catch {
       return false;
     }
@@ -29,7 +32,7 @@ export class WebInstalledAppCheck implements InstalledAppCheck {
 
   installedNow(packageName: string): boolean | undefined {
     if (typeof packageName !== 'string' || packageName === '') return false;
-    return this.freshReading()?.names?.has(packageName);
+    return this.freshReading()?.arrived?.has(packageName);
   }
 
   private freshReading(): WebInstalledAppCheck['reading'] {
@@ -39,24 +42,23 @@ export class WebInstalledAppCheck implements InstalledAppCheck {
       : null;
   }
 
-  private list(): Promise<unknown> {
+  private names(): Promise<ReadonlySet<unknown>> {
     const fresh = this.freshReading();
-    if (fresh) return fresh.list;
-    const now = this.now();
-    const list = fetch(`${API_BASE_URL}${INSTALLED_APPS_PATH}`).then(
-      (response) => response.json() as unknown,
-    );
-    // A failed reading is not kept: the next check asks again.
-    list.catch(() => {
-      if (this.reading?.list === list) this.reading = null;
-    });
-    const reading: NonNullable<WebInstalledAppCheck['reading']> = { at: now, list };
-    // Kept as a set for `installedNow` once it has arrived; a list that is not a list installs nothing.
-    list.then(
-      (names) => (reading.names = new Set(Array.isArray(names) ? names : [])),
-      () => undefined,
+    if (fresh) return fresh.names;
+    // An answer that is not a list installs nothing.
+    const names = fetch(`${API_BASE_URL}${INSTALLED_APPS_PATH}`)
+      .then((response) => response.json() as unknown)
+      .then((list) => new Set(Array.isArray(list) ? list : []));
+    const reading: NonNullable<WebInstalledAppCheck['reading']> = { at: this.now(), names };
+    names.then(
+      // At hand for `installedNow` from now on.
+      (arrived) => (reading.arrived = arrived),
+      // A failed reading is not kept: the next check asks again.
+      () => {
+        if (this.reading === reading) this.reading = null;
+      },
     );
     this.reading = reading;
-    return list;
+    return names;
   }
 }
