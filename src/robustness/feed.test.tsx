@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { CREDENTIAL_ENTRY, StoredKey } from '../api/storedKeys';
 import AppRoot from '../app/AppRoot';
 import type { FakePlatform } from '../platform/fake';
-import { drain, hostileAnswer, type DefaultAnswer, type HostileAnswer } from './hostile';
-import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS, type HostileRun } from './harness';
+import { hostileAnswer, type DefaultAnswer, type HostileAnswer } from './hostile';
+import { hostileRun, settle, PROPERTY_TIMEOUT_MS, RUNS, type HostileRun } from './harness';
 import { badStoredValues, secretLeaks } from './observe';
 import { ANIMATION, baselineFeed, feedAnswer, progressIdsAnswer } from './shapes';
 
@@ -33,16 +33,6 @@ function storeCredentials(fakes: FakePlatform): void {
     settings: CREDENTIAL_ENTRY,
   });
   fakes.keyValueStore.values.set(StoredKey.CONSENT, 'TRUE');
-}
-
-/** Lets the answers in flight be processed and the timers they started (250 ms, 500 ms) fire. */
-async function settle(fakes: FakePlatform): Promise<void> {
-  await act(async () => {
-    await drain();
-    fakes.clock.advance(1000);
-    fakes.interactions.flush();
-    await drain();
-  });
 }
 
 /** The root after start-up and a first, well-formed feed. */

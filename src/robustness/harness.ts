@@ -1,4 +1,4 @@
-import { cleanup } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import fc from 'fast-check';
 import { vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/fake';
@@ -53,4 +53,14 @@ export async function hostileRun(
     watch.stop();
     vi.unstubAllGlobals();
   }
+}
+
+/** Lets the answers in flight be processed and the timers they started (250 ms, 500 ms) fire. */
+export async function settle(fakes: FakePlatform): Promise<void> {
+  await act(async () => {
+    await drain();
+    fakes.clock.advance(1000);
+    fakes.interactions.flush();
+    await drain();
+  });
 }

@@ -4,9 +4,8 @@ import React from 'react';
 import { describe, expect, it } from 'vitest';
 import { CREDENTIAL_ENTRY, StoredKey } from '../api/storedKeys';
 import AppRoot from '../app/AppRoot';
-import type { FakePlatform } from '../platform/fake';
 import { drain, type DefaultAnswer } from './hostile';
-import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS } from './harness';
+import { hostileRun, settle, PROPERTY_TIMEOUT_MS, RUNS } from './harness';
 import { ANIMATION, baselineFeed, drawableFeed } from './shapes';
 
 // The home screen drawn by the root from whatever a feed answer of the right
@@ -20,15 +19,6 @@ const DEFAULTS: Record<string, DefaultAnswer> = {
   '/bonus/i': () => ({ kind: 'json', value: [], status: 200 }),
   '/anim.json': () => ({ kind: 'json', value: ANIMATION, status: 200 }),
 };
-
-async function settle(fakes: FakePlatform): Promise<void> {
-  await act(async () => {
-    await drain();
-    fakes.clock.advance(1000);
-    fakes.interactions.flush();
-    await drain();
-  });
-}
 
 describe('the home screen against hostile feeds', () => {
   it(
