@@ -4,7 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Answer } from '../dev/server/answers';
 import type { StandIn } from '../dev/server/server';
-import { openApp, PUZZLE, SHOTS, withBrowserAndStandIn } from './support';
+import { dragListDown, openApp, PUZZLE, SHOTS, withBrowserAndStandIn } from './support';
 
 // A chaos run in Chromium: for a while the stand-in answers every call with a
 // bounded random mix of garbage, errors, dropped connections and delays while
@@ -130,18 +130,8 @@ async function backToList(page: Page): Promise<void> {
 }
 
 /** Pulls the Available list down from its top, as a finger would; false when there is no list. */
-async function pullToRefresh(page: Page): Promise<boolean> {
-  const list = page.getByTestId('available-list');
-  if (!(await list.count())) return false;
-  const box = await list.boundingBox();
-  if (!box) return false;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 120, { steps: 12 });
-  await page.mouse.up();
-  return true;
+function pullToRefresh(page: Page): Promise<boolean> {
+  return dragListDown(page, 120, 12);
 }
 
 /** The page still runs its script and answers a tab press. */

@@ -5,6 +5,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
 import {
   type AppSession,
+  dragListDown,
   FARM,
   openApp,
   POLL,
@@ -111,22 +112,12 @@ describe('the home screen in Chromium', () => {
     const userId = lastUserId(standIn);
     expect(feedRequestsOf(standIn, userId)).toBe(1);
 
-    const list = page.getByTestId('available-list');
-    const box = (await list.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
     // A short drag is no pull.
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 40, { steps: 8 });
-    await page.mouse.up();
+    expect(await dragListDown(page, 40, 8)).toBe(true);
     await page.waitForTimeout(500);
     expect(feedRequestsOf(standIn, userId)).toBe(1);
 
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y + 120, { steps: 12 });
-    await page.mouse.up();
+    expect(await dragListDown(page, 120, 12)).toBe(true);
     await expect.poll(() => feedRequestsOf(standIn, userId), POLL).toBe(2);
     const [, again] = standIn.requestsTo('/bonus/a').filter((r) => r.rawQuery === `userId=${userId}`);
     expect(JSON.parse(again.bodyText)).toMatchObject({ lang: 'EN', firstLoad: 'false' });

@@ -42,6 +42,24 @@ export const PUZZLE = 'com.example.puzzlequest';
 export const FARM = 'com.example.farmtown';
 export const SPACE_BREW = 'com.example.spacebrew';
 
+/**
+ * Drags the Available list down by `distance` pixels from near its top, as a
+ * finger would; false when there is no list to drag.
+ */
+export async function dragListDown(page: Page, distance: number, steps: number): Promise<boolean> {
+  const list = page.getByTestId('available-list');
+  if (!(await list.count())) return false;
+  const box = await list.boundingBox();
+  if (!box) return false;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps });
+  await page.mouse.up();
+  return true;
+}
+
 /** What an end-to-end file works with: one browser and one stand-in for all its tests. */
 export interface EndToEnd {
   browser: Browser;
