@@ -4,10 +4,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { htmlError, json, type Answer } from '../../dev/server/answers';
 import { StandIn } from '../../dev/server/server';
 import type { FeedItem } from '../api/records';
-import { API_BASE_URL } from '../config';
 import { fakePlatform } from '../platform/fake';
 import { holdStartUp } from '../../test/holdStartUp';
 import AppRoot, { type AppRootState } from './AppRoot';
+import { sendApiRequestsTo } from '../../test/standInFetch';
 
 // The root loads its feed from a real stand-in of the API server: the app's
 // requests are sent to it as they are, and it records them byte for byte.
@@ -34,11 +34,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   standIn.clearLog();
-  // The app addresses the API server at its build setting; here that is the stand-in.
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input);
-    return realFetch(url.startsWith(API_BASE_URL) ? standIn.url + url.slice(API_BASE_URL.length) : url, init);
-  });
+  sendApiRequestsTo(standIn);
 });
 
 type Internals = { loadFeed(): Promise<void>; syncProgress(): Promise<void> };

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import React from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from '../../dev/server/server';
 import { holdStartUp } from '../../test/holdStartUp';
 import type { FeedItem } from '../api/records';
 import { loadGlyphMap } from '../components/glyphMaps';
-import { API_BASE_URL } from '../config';
 import { fakePlatform } from '../platform/fake';
 import AppRoot from './AppRoot';
+import { sendApiRequestsTo } from '../../test/standInFetch';
 
 // The list and the detail as the root wires them: a card tap, the flight in,
 // the detail, the way back, with the flight layer's fake landing each flight.
@@ -154,14 +154,10 @@ describe('starting an offer from the detail', () => {
   beforeEach(async () => {
     standIn = new StandIn();
     await standIn.start();
-    const realFetch = globalThis.fetch;
-    vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
-      realFetch(url.startsWith(API_BASE_URL) ? standIn.url + url.slice(API_BASE_URL.length) : url, init),
-    );
+    sendApiRequestsTo(standIn);
   });
 
   afterEach(async () => {
-    vi.unstubAllGlobals();
     await standIn.close();
   });
 

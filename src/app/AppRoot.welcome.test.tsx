@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import React from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from '../../dev/server/server';
-import { API_BASE_URL } from '../config';
 import { fakePlatform } from '../platform/fake';
 import AppRoot from './AppRoot';
+import { sendApiRequestsTo } from '../../test/standInFetch';
 
 // A whole first start against a real stand-in of the API server: the root
 // registers, loads the feed, and its welcome button asks for the feed again.
 
 let standIn: StandIn;
-const realFetch = globalThis.fetch.bind(globalThis);
 
 beforeAll(async () => {
   standIn = new StandIn();
@@ -23,10 +22,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   standIn.clearLog();
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input);
-    return realFetch(url.startsWith(API_BASE_URL) ? standIn.url + url.slice(API_BASE_URL.length) : url, init);
-  });
+  sendApiRequestsTo(standIn);
 });
 
 const experiments = () => standIn.state.fixture.feed.e as Record<string, unknown>;

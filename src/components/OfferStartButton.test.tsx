@@ -5,7 +5,6 @@ import { htmlError, text, type Answer } from '../../dev/server/answers';
 import { startsOf } from '../../dev/server/routes/offers';
 import { StandIn } from '../../dev/server/server';
 import type { FeedItem } from '../api/records';
-import { API_BASE_URL } from '../config';
 import fr from '../locale/tables/fr';
 import { fakePlatform } from '../platform/fake';
 import { loadGlyphMap, type GlyphMap } from './glyphMaps';
@@ -17,6 +16,7 @@ import OfferStartButton, {
   WAITING_COLOR,
   type OfferStartButtonProps,
 } from './OfferStartButton';
+import { sendApiRequestsTo } from '../../test/standInFetch';
 
 const USER = 'u42';
 const GAID = '38400000-8cf0-11bd-b23e-10b96e40000d';
@@ -35,16 +35,10 @@ beforeEach(async () => {
   standIn = new StandIn();
   await standIn.start();
   secret = standIn.state.register(USER, {}).secret;
-  // The app sends to its build-time server address; these requests go to
-  // this test's stand-in instead, byte for byte as the app wrote them.
-  const realFetch = globalThis.fetch;
-  vi.stubGlobal('fetch', (url: string, init?: RequestInit) =>
-    realFetch(url.startsWith(API_BASE_URL) ? standIn.url + url.slice(API_BASE_URL.length) : url, init),
-  );
+  sendApiRequestsTo(standIn);
 });
 
 afterEach(async () => {
-  vi.unstubAllGlobals();
   await standIn.close();
 });
 
