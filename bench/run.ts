@@ -9,7 +9,9 @@ import { APP_BUILD, BARE_BUILD, buildBoth, gzipBytesOf, javaScriptSize } from '.
 import { round } from './stats';
 
 const RESULTS = 'bench/results';
-const RUNS = Number(process.env.BENCH_RUNS) || 9;
+// Start-up times on this kind of machine wander by about ±10 % from one load
+// to the next; fifteen loads of each page keep the medians steady.
+const RUNS = Number(process.env.BENCH_RUNS) || 15;
 
 interface Figure {
   figure: string;
