@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AdMark } from '../components/AdMark';
-import { Glyph } from '../components/Glyph';
-import { ListButton } from '../components/ListButton';
-import { ModalWrapper } from '../components/ModalWrapper';
+import { AdMark } from '../components/common/AdMark';
+import { Glyph } from '../components/common/Glyph';
+import { ListButton } from '../components/common/ListButton';
+import { ModalWrapper } from '../components/dialogs/ModalWrapper';
 import { splitPlaceholders, translate } from '../locale';
 import RemoteImage from '../platform/remoteImage/RemoteImage';
 

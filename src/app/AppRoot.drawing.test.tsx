@@ -6,7 +6,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../platform/fake';
 import { WebMotionKit } from '../platform/motionKit/web';
 import { installPlatform } from '../platform/registry';
-import AppRoot, { type Phase } from './AppRoot';
+import AppRoot from './AppRoot';
+import type { Phase } from './phase';
 
 function mount() {
   holdStartUp();

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from '../../dev/server/server';
 import { holdStartUp } from '../../test/holdStartUp';
 import type { FeedItem } from '../api/records';
-import { loadGlyphMap } from '../components/glyphMaps';
+import { loadGlyphMap } from '../components/common/glyphMaps';
 import { fakePlatform } from '../platform/fake';
 import AppRoot from './AppRoot';
 import { sendApiRequestsTo } from '../../test/standInFetch';

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FeedItem } from '../api/records';
 import { lang } from '../locale';
 import { fakePlatform } from '../platform/fake';
-import AppRoot, { type Phase } from './AppRoot';
+import AppRoot from './AppRoot';
+import type { Phase } from './phase';
 
 function mount() {
   const ref = React.createRef<AppRoot>();

@@ -4,9 +4,9 @@ import { looselyEquals, truthy } from '../api/compare';
 import { fetch_timeout as fetchWithTimeout, type TimeoutOptions } from '../api/fetchTimeout';
 import type { Disclaimer, ExchangeRates, Experiments, FeedItem, InviteRecord } from '../api/records';
 import { StoredKey, clickKey } from '../api/storedKeys';
-import { BottomTabBar, type TabBarTab } from '../components/BottomTabBar';
-import OfferDetail from '../components/OfferDetail';
-import ToolbarBackground, { toolbarBackgroundHeight } from '../components/ToolbarBackground';
+import { BottomTabBar, type TabBarTab } from '../components/chrome/BottomTabBar';
+import OfferDetail from '../components/offer/OfferDetail';
+import ToolbarBackground, { toolbarBackgroundHeight } from '../components/chrome/ToolbarBackground';
 import { WEB_BASE_URL } from '../config';
 import { onLocalizationChange, selectLanguage, translate } from '../locale';
 import type { BackKeySubscription } from '../platform/backHandler/types';
@@ -37,9 +37,7 @@ import MainScreen from '../screens/MainScreen';
 import { NoConnectionDialog, ShowstopperDialog, WelcomeDialog } from './AppDialogs';
 import { CoinOverlay } from './CoinOverlay';
 import { SplashOverlay } from './SplashOverlay';
-
-/** "phase-0" the list; "phase-1" the card flies to the detail; "phase-2" the detail; "phase-3" the card flies back. */
-export type Phase = 'phase-0' | 'phase-1' | 'phase-2' | 'phase-3';
+import type { Phase } from './phase';
 
 const BADGE_MAX = 9;
 const BACK_DELAY_MS = 75;

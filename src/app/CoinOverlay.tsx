@@ -1,6 +1,6 @@
 import React from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
-import { BanknoteRain } from '../components/BanknoteRain';
+import { BanknoteRain } from '../components/prizes/BanknoteRain';
 
 type Props = {
   /** Opacity of the whole layer; the coin rain fades it in and out. */

@@ -4,7 +4,7 @@ import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FeedItem } from '../api/records';
 import { StoredKey } from '../api/storedKeys';
-import OfferStartButton, { READY_COLOR } from '../components/OfferStartButton';
+import OfferStartButton, { READY_COLOR } from '../components/offer/OfferStartButton';
 import { drain, hostileAnswer, type HostileAnswer } from './hostile';
 import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS } from './harness';
 import { badStoredValues, secretLeaks } from './observe';

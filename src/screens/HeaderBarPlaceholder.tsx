@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { Disclaimer, ExchangeRates, Experiments } from '../api/records';
-import type { FadeInProps } from '../components/withFadeIn';
+import type { FadeInProps } from '../components/common/withFadeIn';
 
 /** A goal record the header hands down to the goal tile. */
 export interface GoalProgress {

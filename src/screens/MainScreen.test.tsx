@@ -6,7 +6,7 @@ import emptyAvailableAnimation from '../assets/animations/empty-available.json';
 import emptyProgressAnimation from '../assets/animations/empty-progress.json';
 import { createDemoFixture } from '../../dev/server/fixture/demo';
 import { fakePlatform } from '../platform/fake';
-import { cardFlightEasing } from '../components/OfferDetail';
+import { cardFlightEasing } from '../platform/motionKit/easing';
 import type { SharedElementInstance } from '../platform/motionKit/types';
 import MainScreen, { type MainScreenProps } from './MainScreen';
 

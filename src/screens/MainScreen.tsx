@@ -12,13 +12,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import type { Disclaimer, ExchangeRates, Experiments, FeedItem, InviteRecord } from '../api/records';
-import type { Phase } from '../app/AppRoot';
+import type { Phase } from '../app/phase';
 import emptyAvailableAnimation from '../assets/animations/empty-available.json';
 import emptyProgressAnimation from '../assets/animations/empty-progress.json';
-import { ComponentIndex } from '../components';
-import { cardFlightEasing } from '../components/OfferDetail';
-import PrizeWheel from '../components/PrizeWheel';
-import withFadeIn from '../components/withFadeIn';
+import { ComponentIndex } from '../components/common';
+import { cardFlightEasing } from '../platform/motionKit/easing';
+import PrizeWheel from '../components/prizes/PrizeWheel';
+import withFadeIn from '../components/common/withFadeIn';
 import { onLocalizationChange, selectLanguage, translate } from '../locale';
 import type { AnimationSource } from '../platform/animationPlayer/types';
 import type { HapticKind } from '../platform/haptics/types';

@@ -1,9 +1,9 @@
 import React from 'react';
 import type { GestureResponderEvent } from 'react-native';
-import ListItem, { type ListItemProps } from '../components/ListItem';
+import ListItem, { type ListItemProps } from '../components/offer/ListItem';
 import { looselyEquals, truthy } from '../api/compare';
 import type { Experiments, FeedItem } from '../api/records';
-import type { Phase } from '../app/AppRoot';
+import type { Phase } from '../app/phase';
 import type { GoalProgress } from './HeaderBarPlaceholder';
 
 // Which row or tile each feed entry is drawn with, and which entries go into

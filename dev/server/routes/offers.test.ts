@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiRequest } from '../../../src/api/envelope';
 import { SHELL_ENDPOINTS, feedBody, progressBody } from '../../../src/api/shellEndpoints';
-import { bonusTapBody } from '../../../src/components/OfferStartButton';
-import { buildClickUrl } from '../../../src/components/clickUrl';
+import { bonusTapBody } from '../../../src/components/offer/OfferStartButton';
+import { buildClickUrl } from '../../../src/components/offer/clickUrl';
 import { selectLanguage } from '../../../src/locale';
 import { text } from '../answers';
 import { StandIn } from '../server';

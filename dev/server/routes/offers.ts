@@ -1,5 +1,5 @@
 import { text, type Answer } from '../answers';
-import type { RouteContext } from '../router';
+import type { RouteContext } from '../routeContext';
 import type { StandInState } from '../state';
 
 /** One offer start as the app registered it with /bonus/tap. */

@@ -1,5 +1,5 @@
 import { htmlError, json, text, type Answer } from '../answers';
-import type { RouteContext } from '../router';
+import type { RouteContext } from '../routeContext';
 import { feedWithStarts, startedClickIds } from './offers';
 
 const forbidden = (): Answer => text('Forbidden', 403);
