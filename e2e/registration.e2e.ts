@@ -141,6 +141,24 @@ describe('registration in Chromium', () => {
     await context.close();
   });
 
+  it('gives up on an /install whose body stalls after its headers, and frees the connection', async () => {
+    standIn.script('/install', shellFailures.stalled());
+    const { context, page, console, pageErrors } = await open();
+    await expect.poll(() => standIn.openAnswers, POLL).toBe(1);
+    expect(await page.getByTestId('no-connection-dialog').isVisible()).toBe(false);
+
+    // The limit of 10 s covers the whole answer: then the request is aborted.
+    await expect
+      .poll(() => console.filter((line) => line.includes('crash record')), { ...POLL, timeout: 25_000 })
+      .toEqual(['debug: crash record ZT_Init_5']);
+    await page.getByTestId('no-connection-dialog').waitFor();
+    await expect.poll(() => standIn.openAnswers, POLL).toBe(0);
+    expect(standIn.requestsTo('/install')).toHaveLength(1);
+    expect(standIn.requestsTo('/message')).toEqual([]);
+    expect(pageErrors).toEqual([]);
+    await context.close();
+  });
+
   it('takes the failure path when the server cannot be reached for /install', async () => {
     let refused = 0;
     const { context, console, pageErrors } = await open((ctx) =>

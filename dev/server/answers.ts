@@ -11,6 +11,12 @@ export type Answer =
   | { kind: 'delay'; ms: number; then: Answer }
   /** Never answers; the connection stays open until the stand-in closes. */
   | { kind: 'hang' }
+  /**
+   * Sends the status, the headers and the first part of a body, then nothing
+   * more; the connection stays open until the client gives up or the
+   * stand-in closes.
+   */
+  | { kind: 'stall'; partial: string; status?: number; contentType?: string }
   /** Drops the connection without an answer. */
   | { kind: 'drop' };
 
@@ -28,7 +34,7 @@ export const CORS_HEADERS = {
   'Access-Control-Allow-Headers': '*',
 };
 
-/** Writes `answer`; resolves once it is written (or never, for `hang`). */
+/** Writes `answer`; resolves once it is written (or never, for `hang` and `stall`). */
 export function sendAnswer(res: ServerResponse, answer: Answer, onHang: (res: ServerResponse) => void): void {
   switch (answer.kind) {
     case 'json':
@@ -52,6 +58,18 @@ export function sendAnswer(res: ServerResponse, answer: Answer, onHang: (res: Se
       return;
     }
     case 'hang':
+      onHang(res);
+      return;
+    case 'stall':
+      if (res.writableEnded || res.destroyed) return;
+      res.writeHead(answer.status ?? 200, {
+        ...CORS_HEADERS,
+        'Content-Type': answer.contentType ?? 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      // Sent at once, so the client holds the headers and the start of the body.
+      res.flushHeaders();
+      res.write(answer.partial);
       onHang(res);
       return;
     case 'drop':

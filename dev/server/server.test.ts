@@ -100,6 +100,28 @@ describe('stand-in server', () => {
     expect(outcome).toBe('waiting');
   });
 
+  it('can send the headers and the start of a body, then stall until the client gives up', async () => {
+    standIn.script('/install', { kind: 'stall', partial: '{"SECRET":"' });
+    const client = new AbortController();
+    const response = await fetch(`${base}/install?userId=d`, {
+      method: 'POST',
+      body: '{}',
+      signal: client.signal,
+    });
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const reader = response.body!.getReader();
+    const first = await reader.read();
+    expect(new TextDecoder().decode(first.value)).toBe('{"SECRET":"');
+    const next = reader.read().then(
+      (chunk) => (chunk.done ? 'ended' : 'more'),
+      (error: unknown) => (error as Error).name,
+    );
+    client.abort();
+    expect(await next).toBe('AbortError');
+    expect(standIn.requestsTo('/install')).toHaveLength(1);
+  });
+
   it('serves the web-site pages', async () => {
     const privacy = await fetch(`${base}/site/files/privacy`);
     expect(await privacy.text()).toContain('Privacy policy');

@@ -103,6 +103,11 @@ export class StandIn {
     return path === undefined ? [...this.requests] : this.requests.filter((r) => r.path === path);
   }
 
+  /** How many answers that never end (`hang`, `stall`) still hold their connection open. */
+  get openAnswers(): number {
+    return this.hanging.size;
+  }
+
   /** Forgets the log and the scripted answers; users stay. */
   clearLog(): void {
     this.requests.length = 0;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { fakePlatform } from '../platform/fake';
 import { ApiRequest, ApiStatusError, requestAddress, writeBody } from './envelope';
 
 describe('writeBody', () => {
@@ -114,5 +115,92 @@ describe('ApiRequest with successOnly', () => {
     });
     await expect(call).rejects.toEqual(new ApiStatusError(status));
     await expect(call).rejects.toHaveProperty('status', status);
+  });
+});
+
+describe('ApiRequest and the answers it does not use', () => {
+  /** An answer whose body is still coming; `cancelled` tells whether the app let go of it. */
+  function openAnswer(status = 200) {
+    const seen = { cancelled: false };
+    const body = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('partial')),
+      cancel: () => {
+        seen.cancelled = true;
+      },
+    });
+    return { seen, send: vi.fn(async () => new Response(body, { status })) };
+  }
+
+  it('cancels the body of an answer it does not read', async () => {
+    const answer = openAnswer();
+    await expect(
+      ApiRequest({ path: '/message', userId: 'u', body: [], answer: 'none', send: answer.send }),
+    ).resolves.toBeUndefined();
+    expect(answer.seen.cancelled).toBe(true);
+  });
+
+  it('cancels the body of an error page that fails a successOnly call', async () => {
+    const answer = openAnswer(502);
+    await expect(
+      ApiRequest({
+        path: '/relevance',
+        userId: 'u',
+        body: [],
+        answer: 'text',
+        successOnly: true,
+        send: answer.send,
+      }),
+    ).rejects.toEqual(new ApiStatusError(502));
+    expect(answer.seen.cancelled).toBe(true);
+  });
+});
+
+describe('ApiRequest without a sender of its own', () => {
+  it('fails with {ok: false, status: 408} 10 s after the headers of an answer whose body stalls', async () => {
+    const { clock } = fakePlatform();
+    let aborted = false;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      const body = new ReadableStream<Uint8Array>({
+        start: (controller) => {
+          controller.enqueue(new TextEncoder().encode('{"items":['));
+          init?.signal?.addEventListener('abort', () => {
+            aborted = true;
+            controller.error(new DOMException('aborted', 'AbortError'));
+          });
+        },
+      });
+      return new Response(body, { status: 200 });
+    });
+    const seen: { error?: unknown } = {};
+    const call = ApiRequest({ path: '/bonus/a', userId: 'u', body: [], answer: 'json' }).catch(
+      (error: unknown) => (seen.error = error),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    clock.advance(9999);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.error).toBeUndefined();
+    clock.advance(1);
+    await call;
+    expect(seen.error).toEqual({ ok: false, status: 408 });
+    expect(aborted).toBe(true);
+  });
+
+  it('reads an answer it has no use for to its end, as for /message', async () => {
+    fakePlatform();
+    const answer = new Response('ok');
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => answer);
+    await expect(
+      ApiRequest({ path: '/message', userId: 'u', body: [], answer: 'none' }),
+    ).resolves.toBeUndefined();
+    expect(answer.bodyUsed).toBe(true);
+  });
+
+  it('reads the whole answer of its call', async () => {
+    fakePlatform();
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => new Response('["c1","c2"]'));
+    await expect(ApiRequest({ path: '/bonus/i', userId: 'u', body: [], answer: 'json' })).resolves.toEqual([
+      'c1',
+      'c2',
+    ]);
   });
 });

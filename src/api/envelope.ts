@@ -1,4 +1,5 @@
 import { API_BASE_URL } from '../config';
+import { fetch_timeout } from './fetchTimeout';
 
 /** The keys of a request body with their values, in the order they go on the wire. */
 export type BodyEntries = ReadonlyArray<readonly [key: string, value: unknown]>;
@@ -6,7 +7,7 @@ export type BodyEntries = ReadonlyArray<readonly [key: string, value: unknown]>;
 /** How an answer is read: parsed as JSON, taken as text, or not read at all. */
 export type AnswerForm = 'json' | 'text' | 'none';
 
-/** Sends one prepared request; plain `fetch` unless the caller needs a time limit. */
+/** Sends one prepared request; the answer it gives is read here, or cancelled when it is not used. */
 export type Sender = (url: string, init: RequestInit) => Promise<Response>;
 
 export interface ApiCall<F extends AnswerForm = AnswerForm> {
@@ -67,11 +68,24 @@ export function requestAddress(
   return address;
 }
 
-const defaultSender: Sender = (url, init) => globalThis.fetch(url, init);
+// Every call has the registration's limit of 10 s on its whole answer, body
+// included: a server that sends its headers and then stalls must not keep a
+// caller (a spinner, a button, the feed) waiting for ever.
+const defaultSender: Sender = (url, init) => fetch_timeout(url, init);
+
+/** Lets go of an answer's body that nobody reads, so its connection is freed. */
+function discardBody(response: Response): void {
+  try {
+    if (response.body && !response.bodyUsed) response.body.cancel().catch(() => undefined);
+  } catch {
+    // A body that cannot be cancelled has been let go of already.
+  }
+}
 
 /**
  * The one way the app calls its API server: a POST with the body text and no
- * headers of the app's own. The status code is not looked at unless the call
+ * headers of the app's own, failing with {ok: false, status: 408} when the
+ * whole answer has not come within 10 s. The status code is not looked at unless the call
  * asks for `successOnly`: an error page is read like any answer, so where JSON
  * is expected it fails the parse.
  * Nothing here logs the body or the answer; both can carry the secret.
@@ -84,8 +98,14 @@ export async function ApiRequest(call: ApiCall): Promise<unknown> {
   const url = requestAddress(call.path, call.userId, call.query, call.baseUrl);
   const send = call.send ?? defaultSender;
   const response = await send(url, { method: 'POST', body: writeBody(call.body) });
-  if (call.successOnly && !response.ok) throw new ApiStatusError(response.status);
-  if (call.answer === 'none') return undefined;
+  if (call.successOnly && !response.ok) {
+    discardBody(response);
+    throw new ApiStatusError(response.status);
+  }
+  if (call.answer === 'none') {
+    discardBody(response);
+    return undefined;
+  }
   const text = await response.text();
   return call.answer === 'json' ? (JSON.parse(text) as unknown) : text;
 }

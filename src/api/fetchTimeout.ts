@@ -19,30 +19,51 @@ export function isTimeoutRecord(value: unknown): value is TimeoutRecord {
   );
 }
 
+/** Statuses whose answers carry no body; a Response with one of them must be made without. */
+const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
+
 /**
- * A request with a time limit: `options.timeout` milliseconds, or 10000 when
- * it is missing or 0. Whatever comes first decides: the request's own answer
- * or failure, or the failure {ok: false, status: 408}. The request itself is
- * not stopped; its late answer is dropped.
+ * Reads the whole answer and hands back a Response that holds it, so that a
+ * caller's later read cannot wait on the network any more.
+ */
+async function readWhole(response: Response): Promise<Response> {
+  const bytes = await response.arrayBuffer();
+  return new Response(NULL_BODY_STATUSES.has(response.status) ? null : bytes, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
+}
+
+/**
+ * A request with a time limit on the whole answer, body included:
+ * `options.timeout` milliseconds, or 10000 when it is missing or 0. Whatever
+ * comes first decides: the request's own answer, read to its end, or failure,
+ * or the failure {ok: false, status: 408}. When the limit runs out the request
+ * is aborted, so an answer whose headers came but whose body stalls cannot hold
+ * its connection (or its caller) for ever.
  */
 export function fetch_timeout(url: string, options: TimeoutOptions = {}): Promise<Response> {
-  const { timeout, ...init } = options;
+  const { timeout, signal: callerSignal, ...init } = options;
   const limit =
     typeof timeout === 'number' && timeout > 0 && Number.isFinite(timeout) ? timeout : DEFAULT_TIMEOUT_MS;
   const clock = platform().clock;
+  const controller = new AbortController();
+  // A caller that cancels its own request cancels this one too.
+  if (callerSignal) {
+    if (callerSignal.aborted) controller.abort(callerSignal.reason);
+    else callerSignal.addEventListener('abort', () => controller.abort(callerSignal.reason), { once: true });
+  }
   return new Promise<Response>((resolve, reject) => {
     let settled = false;
     const timer = clock.setTimeout(() => {
       if (settled) return;
       settled = true;
+      controller.abort();
       reject({ ok: false, status: 408 } satisfies TimeoutRecord);
     }, limit);
-    let request: Promise<Response>;
-    try {
-      request = globalThis.fetch(url, init);
-    } catch (error) {
-      request = Promise.reject(error);
-    }
+    const request = (async () =>
+      readWhole(await globalThis.fetch(url, { ...init, signal: controller.signal })))();
     request.then(
       (response) => {
         if (settled) return;

@@ -9,8 +9,8 @@ import RemoteImage from '../platform/remoteImage/RemoteImage';
 
 const ACCENT = '#fd735e';
 /**
- * The banknote of the welcome title. The design names "cash-usd", which the
- * Material Design set no longer has since its version 6; "cash" is its banknote now.
+ * The banknote of the welcome title. The Material Design set dropped its
+ * "cash-usd" glyph in version 6; "cash" is the banknote it draws now.
  */
 const MONEY_GLYPH = 'cash';
 

@@ -1,6 +1,9 @@
 import { act, render } from '@testing-library/react';
 import React from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { shellFailures } from '../../dev/server/routes/shell';
+import { StandIn } from '../../dev/server/server';
+import { sendApiRequestsTo } from '../../test/standInFetch';
 import { CREDENTIAL_ENTRY } from '../api/storedKeys';
 import { fakePlatform } from '../platform/fake';
 import AppRoot from './AppRoot';
@@ -42,7 +45,7 @@ describe('AppRoot start-up', () => {
   it('registers through its own time-limited fetch on a first start', async () => {
     vi.stubGlobal(
       'fetch',
-      vi.fn(async () => ({ text: async () => '{"SECRET":"s-1"}' }) as unknown as Response),
+      vi.fn(async () => new Response('{"SECRET":"s-1"}')),
     );
     const timed = vi.spyOn(AppRoot.prototype, 'fetch_timeout');
     const root = mount();
@@ -86,6 +89,42 @@ describe('AppRoot start-up', () => {
     expect(fakes.crashlytics.records.map((r) => [r.code, r.error.message])).toEqual([
       ['ZT_Init_5', 'ok: false, status: 408'],
     ]);
+  });
+
+  it('shows the no-connection dialog 10 s after an /install whose body stalls after its headers', async () => {
+    const standIn = new StandIn();
+    await standIn.start();
+    try {
+      standIn.script('/install', shellFailures.stalled());
+      sendApiRequestsTo(standIn);
+      const answers: Array<Promise<Response>> = [];
+      const toStandIn = vi.mocked(globalThis.fetch).getMockImplementation()!;
+      vi.mocked(globalThis.fetch).mockImplementation((input, init) => {
+        const answer = toStandIn(input, init);
+        answers.push(answer);
+        return answer;
+      });
+      const fakes = fakePlatform();
+      const root = mount();
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      // The headers are in and the body has started: only its end is missing.
+      await act(async () => void (await answers[0]));
+      act(() => fakes.clock.advance(9999));
+      await settle();
+      expect(fakes.modalPresenter.visibility('no-connection-dialog')).toBe('hidden');
+      expect(fakes.crashlytics.codes()).toEqual([]);
+
+      act(() => fakes.clock.advance(1));
+      await settle();
+      expect(fakes.modalPresenter.visibility('no-connection-dialog')).toBe('shown');
+      expect(root.state.userId).toBe('');
+      expect(fakes.crashlytics.records.map((r) => [r.code, r.error.message])).toEqual([
+        ['ZT_Init_5', 'ok: false, status: 408'],
+      ]);
+      expect(standIn.requestsTo('/install')).toHaveLength(1);
+    } finally {
+      await standIn.close();
+    }
   });
 
   it('hides the launch screen through its service when there is one', () => {

@@ -55,7 +55,7 @@ class FakeApi {
     if ('later' in reply) return this.answer(await reply.later);
     if ('reject' in reply) throw reply.reject;
     const text = 'json' in reply ? JSON.stringify(reply.json) : reply.text;
-    return { text: async () => text } as unknown as Response;
+    return new Response(text);
   }
 
   private route(path: string, url: URL): Reply {

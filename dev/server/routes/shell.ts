@@ -74,6 +74,8 @@ export const shellFailures = {
   late: (ms: number, then: Answer): Answer => ({ kind: 'delay', ms, then }),
   /** Any path: no answer at all. */
   noAnswer: (): Answer => ({ kind: 'hang' }),
+  /** Any path: the headers and the start of a JSON body, then nothing more. */
+  stalled: (partial = '{"SECRET":"'): Answer => ({ kind: 'stall', partial }),
   /** Any path: the connection drops. */
   dropped: (): Answer => ({ kind: 'drop' }),
 };

@@ -132,6 +132,20 @@ describe('glyph map files', () => {
     expect(fetcher).toHaveBeenCalledWith('/assets/map.json');
   });
 
+  it('lets go of the error page it does not read', async () => {
+    let cancelled = false;
+    const page = new ReadableStream<Uint8Array>({
+      start: (controller) => controller.enqueue(new TextEncoder().encode('<html>')),
+      cancel: () => {
+        cancelled = true;
+      },
+    });
+    await expect(
+      fetchMapText('/assets/map.json', async () => new Response(page, { status: 404 })),
+    ).rejects.toThrow('the glyph map answered with status 404');
+    expect(cancelled).toBe(true);
+  });
+
   it.each([
     ['an error status', async () => new Response('Not Found', { status: 404 })],
     ['no answer', async () => Promise.reject(new TypeError('network down'))],

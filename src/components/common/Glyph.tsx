@@ -14,7 +14,7 @@ export type { GlyphSet } from './glyphMaps';
 export interface GlyphProps {
   /** mdi: Material Design community icons; fa: Font Awesome 4.7; ion: Ionicons; mi: Material Icons. */
   set: GlyphSet;
-  /** The glyph's name in its set, as the server or the design names it. */
+  /** The glyph's name in its set, as the server sends it or a screen asks for it. */
   name: string;
   size: number;
   color: string;

@@ -36,7 +36,11 @@ export async function fetchMapText(
   fetcher: (file: string) => Promise<Response> = (address) => fetch(address),
 ): Promise<string> {
   const response = await fetcher(file);
-  if (!response.ok) throw new Error(`the glyph map answered with status ${response.status}`);
+  if (!response.ok) {
+    // The error page is not read: let go of it, so its connection is freed.
+    response.body?.cancel().catch(() => undefined);
+    throw new Error(`the glyph map answered with status ${response.status}`);
+  }
   return response.text();
 }
 

@@ -6,7 +6,7 @@ import { selectLanguage } from '../../locale';
 import en from '../../locale/tables/en';
 import { fakePlatform } from '../../platform/fake';
 import { loadGlyphMap } from '../common/glyphMaps';
-import InstructionSteps, { instructionSteps, splitAtMoneyBags, STEP_DELAY_MS } from './InstructionSteps';
+import InstructionSteps, { instructionSteps, splitAtMoneyBags } from './InstructionSteps';
 
 beforeAll(async () => {
   await loadGlyphMap('mdi');
@@ -91,9 +91,9 @@ describe('instruction steps', () => {
     expect(wrappers()).toEqual([
       ['instruction-line', false, 0],
       ['instruction-step-1', false, 0],
-      ['instruction-step-2', false, STEP_DELAY_MS],
-      ['instruction-step-3', false, 2 * STEP_DELAY_MS],
-      ['instruction-step-4', false, 3 * STEP_DELAY_MS],
+      ['instruction-step-2', false, 56],
+      ['instruction-step-3', false, 112],
+      ['instruction-step-4', false, 168],
     ]);
 
     view.redraw('phase-3');

@@ -5,7 +5,7 @@ import type { Phase } from '../../app/phase';
 import type { FeedItem } from '../../api/records';
 import { fakePlatform } from '../../platform/fake';
 import type { SharedElementInstance } from '../../platform/motionKit/types';
-import OfferDetail, { ARRIVAL_WAIT_MS, type OfferDetailProps } from './OfferDetail';
+import OfferDetail, { type OfferDetailProps } from './OfferDetail';
 
 const OFFER: FeedItem = {
   UNIQUE_ID: 'com.example.puzzlequest',
@@ -110,7 +110,7 @@ describe('OfferDetail', () => {
 
   it('shows its own copy and reports the arrival when no card flies in', () => {
     const s = scene(OFFER, 'phase-1');
-    advance(ARRIVAL_WAIT_MS - 1);
+    advance(999);
     expect(copyOpacity()).toBe(0);
     expect(s.handlers.onSharedElementMovedToDestination).not.toHaveBeenCalled();
     advance(1);
@@ -122,7 +122,7 @@ describe('OfferDetail', () => {
     const s = scene();
     act(() => s.card.current!.moveToDestination());
     s.to('phase-1');
-    advance(ARRIVAL_WAIT_MS * 3);
+    advance(3000);
     expect(s.handlers.onSharedElementMovedToDestination).not.toHaveBeenCalled();
     land();
     expect(s.handlers.onSharedElementMovedToDestination).toHaveBeenCalledTimes(1);
@@ -131,7 +131,7 @@ describe('OfferDetail', () => {
   it('does not report an arrival of its own once the detail is past "phase-1"', () => {
     const s = scene(OFFER, 'phase-1');
     s.to('phase-2');
-    advance(ARRIVAL_WAIT_MS);
+    advance(1000);
     expect(s.handlers.onSharedElementMovedToDestination).not.toHaveBeenCalled();
   });
 

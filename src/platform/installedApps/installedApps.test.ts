@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL } from '../../config';
 import { FakeInstalledAppCheck } from './fake';
-import { INSTALLED_APPS_PATH } from './types';
-import { LIST_READING_MS, WebInstalledAppCheck } from './web';
+import { WebInstalledAppCheck } from './web';
 
 const answer = (body: string) => Promise.resolve(new Response(body, { status: 200 }));
 
@@ -15,10 +14,13 @@ describe('WebInstalledAppCheck', () => {
     let now = 5000;
     const check = new WebInstalledAppCheck(() => now);
     expect(await check.isInstalled('com.example.farmtown')).toBe(true);
-    now += LIST_READING_MS;
+    now += 999;
+    expect(await check.isInstalled('com.example.farmtown')).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    now += 1;
     expect(await check.isInstalled('com.example.farmtown')).toBe(false);
     expect(fetch).toHaveBeenCalledTimes(2);
-    expect(fetch).toHaveBeenCalledWith(`${API_BASE_URL}${INSTALLED_APPS_PATH}`);
+    expect(fetch).toHaveBeenCalledWith(`${API_BASE_URL}/demo/installed-apps`);
   });
 
   it('answers the checks of the next second from one reading', async () => {
@@ -66,7 +68,7 @@ describe('WebInstalledAppCheck', () => {
       false,
     ]);
     expect(check.installedNow('')).toBe(false);
-    now += LIST_READING_MS;
+    now += 1000;
     expect(check.installedNow('com.example.farmtown')).toBeUndefined();
     expect(fetch).toHaveBeenCalledTimes(1);
   });

@@ -11,7 +11,7 @@ import { Text } from 'react-native';
 import { installPlatform } from '../registry';
 import { createFakePlatform } from '../fake';
 import type { SharedElementInstance } from './types';
-import { FLIGHT_DURATION_MS, WebMotionKit } from './web';
+import { WebMotionKit } from './web';
 
 /** Boxes the page lays out, by test id; everything else measures as nothing. */
 const boxes: Record<string, { x: number; y: number; width: number; height: number }> = {
@@ -105,16 +105,17 @@ describe('the browser flight layer', () => {
     expect(screen.getByTestId('flying-copy').textContent).toBe('Puzzle Quest');
     expect(log).toEqual(['card: away']);
 
-    await advance(FLIGHT_DURATION_MS / 2);
+    // Half of the flight's 450 ms.
+    await advance(225);
     expect(log).toEqual(['card: away']);
-    await advance(FLIGHT_DURATION_MS);
+    await advance(450);
     expect(log).toEqual(['card: away', 'detail: arrived']);
     expect(flyingBox()).toBeNull();
 
     act(() => destination.current!.moveToSource());
     await advance(0);
     expect(flyingBox()).toMatchObject({ top: '80px' });
-    await advance(FLIGHT_DURATION_MS + 50);
+    await advance(500);
     expect(log).toEqual(['card: away', 'detail: arrived', 'detail: leaving', 'card: back', 'detail: left']);
     expect(flyingBox()).toBeNull();
   });
@@ -124,7 +125,7 @@ describe('the browser flight layer', () => {
     act(() => source.current!.moveToDestination());
     await advance(0);
     let last = flyingBox();
-    for (let t = 0; t < FLIGHT_DURATION_MS - 16; t += 16) {
+    for (let t = 0; t < 434; t += 16) {
       await advance(16);
       last = flyingBox() ?? last;
     }
