@@ -36,6 +36,7 @@ import { FakeApiLevel } from './apiLevel/fake';
 import { loadAllTranslationTables } from '../locale/translationLoaders';
 import { FakePullToRefresh } from './pullToRefresh/fake';
 import { FakeMotionKit } from './motionKit/fake';
+import { FakeShareSheet } from './shareSheet/fake';
 
 // Tests switch the device language at will and expect its texts at once, as
 // the app has the chosen table at hand before its first drawing.
@@ -79,6 +80,7 @@ export interface FakePlatform extends PlatformServices {
   launchScreen: FakeLaunchScreen;
   pullToRefresh: FakePullToRefresh;
   motionKit: FakeMotionKit;
+  shareSheet: FakeShareSheet;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -119,6 +121,7 @@ export function createFakePlatform(): FakePlatform {
     launchScreen: new FakeLaunchScreen(),
     pullToRefresh: new FakePullToRefresh(),
     motionKit: new FakeMotionKit(),
+    shareSheet: new FakeShareSheet(),
   };
 }
 

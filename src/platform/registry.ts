@@ -34,6 +34,7 @@ import type { NotificationPermission } from './notificationPermission/types';
 import type { ApiLevel } from './apiLevel/types';
 import type { PullToRefresh } from './pullToRefresh/types';
 import type { MotionKit } from './motionKit/types';
+import type { ShareSheet } from './shareSheet/types';
 
 /**
  * Every platform service the app uses. The entry installs the browser set;
@@ -77,6 +78,7 @@ export interface PlatformServices {
   launchScreen: LaunchScreen;
   pullToRefresh: PullToRefresh;
   motionKit: MotionKit;
+  shareSheet: ShareSheet;
 }
 
 let installed: PlatformServices | null = null;

@@ -35,6 +35,7 @@ import { WebNotificationPermission } from './notificationPermission/web';
 import { WebApiLevel } from './apiLevel/web';
 import { WebPullToRefresh } from './pullToRefresh/web';
 import { WebMotionKit } from './motionKit/web';
+import { WebShareSheet } from './shareSheet/web';
 
 export function createWebPlatform(): PlatformServices {
   return {
@@ -74,5 +75,6 @@ export function createWebPlatform(): PlatformServices {
     launchScreen: new WebLaunchScreen(),
     pullToRefresh: new WebPullToRefresh(),
     motionKit: new WebMotionKit(),
+    shareSheet: new WebShareSheet(),
   };
 }
