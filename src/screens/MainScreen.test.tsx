@@ -302,6 +302,15 @@ describe('MainScreen lists', () => {
     update({ tabIndex: 0 });
     expect(view.queryByTestId('invite-page')).toBeNull();
   });
+
+  it('shows the invitation reward in credits whatever E12 says, and shares with the user id', async () => {
+    const invite = { NAME: 'Invite friends', TEXT: 'Join me', LINK: 'x/?', MTTV: 1234567 };
+    drawScreen({ tabIndex: 2, invite, experiments: { E12: 1, E16: 1000 } });
+    expect(view.getByTestId('invite-reward-amount').textContent).toBe(' 1,234,567');
+    fireEvent.click(view.getByTestId('invite-share'));
+    await act(async () => undefined);
+    expect(fakePlatform().shareSheet.shared).toEqual(['Join me x/?user-1']);
+  });
 });
 
 describe('MainScreen empty notices and spinner', () => {

@@ -17,6 +17,7 @@ import emptyAvailableAnimation from '../assets/animations/empty-available.json';
 import emptyProgressAnimation from '../assets/animations/empty-progress.json';
 import { ComponentIndex } from '../components/common';
 import { cardFlightEasing } from '../platform/motionKit/easing';
+import InvitePage from '../components/invite/InvitePage';
 import PrizeWheel from '../components/prizes/PrizeWheel';
 import withFadeIn from '../components/common/withFadeIn';
 import { onLocalizationChange, selectLanguage, translate } from '../locale';
@@ -133,11 +134,6 @@ function register<F>(registration: ((f: F) => unknown) | undefined, f: F): void 
     // Calls through it fail later, and their callers ignore that.
   }
 }
-
-/** Stands in for the Invite page until it lands. */
-const InvitePageSlot = (_props: { invite: InviteRecord; userId: string }): React.ReactElement => (
-  <View testID="invite-page" />
-);
 
 type EmptyNoticeProps = {
   animation: AnimationSource;
@@ -805,7 +801,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
           />
         ) : null}
         {tabIndex === 2 && inviteHasReward(props.invite?.MTTV) ? (
-          <InvitePageSlot invite={props.invite} userId={props.userId} />
+          <InvitePage invite={props.invite} userId={props.userId} />
         ) : null}
         {data.length === 0 ? (
           <View style={[styles.spinnerBox, { top: win.height * 0.35 }]} pointerEvents="none">
