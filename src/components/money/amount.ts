@@ -92,8 +92,22 @@ export function readCredits(value: unknown): number | null {
   return credits === null ? null : Number(credits);
 }
 
+/**
+ * A value's decimal text in whole units of 10^-`decimals`, halves away from
+ * zero ("1.25" at 6 decimals is 1250000n, 0.1 + 0.2 is 300000n), or null
+ * when it has no decimal text. Differences of such counts are exact.
+ */
+export function fixedPoint(value: unknown, decimals: number): bigint | null {
+  const parts = decimalParts(value);
+  if (!parts) return null;
+  const fraction = parts.fraction ?? '';
+  const scale = 10n ** BigInt(fraction.length);
+  const units = divideRounded(BigInt(parts.whole + fraction) * 10n ** BigInt(decimals), scale);
+  return parts.negative ? -units : units;
+}
+
 /** A positive finite rate as an exact fraction (2.5 -> 25/10). */
-function exactRate(rate: unknown): { numerator: bigint; denominator: bigint } | null {
+export function exactRate(rate: unknown): { numerator: bigint; denominator: bigint } | null {
   if (typeof rate !== 'number' || !(rate > 0)) return null;
   const parts = decimalParts(rate);
   if (!parts) return null;
@@ -104,7 +118,7 @@ function exactRate(rate: unknown): { numerator: bigint; denominator: bigint } | 
 }
 
 /** numerator / denominator rounded to a whole number, halves away from zero. */
-function divideRounded(numerator: bigint, denominator: bigint): bigint {
+export function divideRounded(numerator: bigint, denominator: bigint): bigint {
   const quotient = numerator / denominator;
   const remainder = numerator % denominator;
   const absRemainder = remainder < 0n ? -remainder : remainder;

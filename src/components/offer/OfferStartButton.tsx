@@ -16,7 +16,8 @@ import { StoredKey } from '../../api/storedKeys';
 import { lang, onLocalizationChange, selectLanguage, translate } from '../../locale';
 import type { Cancellable } from '../../platform/interactions/types';
 import { platform } from '../../platform/registry';
-import { amountDisplay, readCredits, type ExperimentsRecord, type NumberSeparators } from '../money/amount';
+import { amountDisplay, readCredits, type ExperimentsRecord } from '../money/amount';
+import { deviceSeparators } from '../money/deviceSeparators';
 import { buildClickUrl } from './clickUrl';
 import { AdMark } from '../common/AdMark';
 import { Glyph } from '../common/Glyph';
@@ -104,14 +105,6 @@ export function bonusTapBody(input: {
 
 function isStarted(item: FeedItem): boolean {
   return Boolean(item.CID);
-}
-
-function separators(): NumberSeparators {
-  try {
-    return platform().localeFacts.getNumberFormatSettings();
-  } catch {
-    return { decimalSeparator: '.', groupingSeparator: ',' };
-  }
 }
 
 interface BlinkViewProps {
@@ -317,7 +310,7 @@ export default class OfferStartButton extends React.PureComponent<
   /** The reward line: start or finish text, then the amount by the experiments; null when none applies. */
   private renderAmountLine(): React.ReactNode {
     const { item, experiments } = this.props;
-    const display = amountDisplay(item.MTTV, experiments, separators());
+    const display = amountDisplay(item.MTTV, experiments, deviceSeparators());
     const form = experiments && typeof experiments === 'object' ? experiments.E12 : undefined;
     if (form !== 0 && form !== 1) return null;
     const words = translate(isStarted(item) ? 'finish' : 'start');

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { onLocalizationChange, selectLanguage, translate } from '../../locale';
-import { platform } from '../../platform/registry';
-import { amountDisplay, readCredits, type ExperimentsRecord, type NumberSeparators } from '../money/amount';
+import { amountDisplay, readCredits, type ExperimentsRecord } from '../money/amount';
+import { deviceSeparators } from '../money/deviceSeparators';
 import { Glyph } from '../common/Glyph';
 import { readNumber } from './offerFields';
 import PopularityStars from './PopularityStars';
@@ -19,19 +19,6 @@ export interface OfferStatsRowProps {
 
 const AMOUNT_COLOR = '#777777';
 const GLYPH_SIZE = { 'cash-multiple': 16, 'currency-usd': 15 } as const;
-const FALLBACK_SEPARATORS: NumberSeparators = { decimalSeparator: '.', groupingSeparator: ',' };
-
-/** The device's number separators; the English ones when the device cannot say. */
-function deviceSeparators(): NumberSeparators {
-  try {
-    const { decimalSeparator, groupingSeparator } = platform().localeFacts.getNumberFormatSettings();
-    if (typeof decimalSeparator === 'string' && typeof groupingSeparator === 'string')
-      return { decimalSeparator, groupingSeparator };
-  } catch {
-    // fall through
-  }
-  return FALLBACK_SEPARATORS;
-}
 
 /** The lower row of the offer card: the reward on the left, the popularity on the right. */
 export default class OfferStatsRow extends React.PureComponent<OfferStatsRowProps> {
