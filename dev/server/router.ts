@@ -1,5 +1,6 @@
 import { attribution, feed, install, log, message, progressIds, relevance } from './routes/shell';
 import { bonusTap } from './routes/offers';
+import { balances } from './routes/balances';
 import type { Route } from './routeContext';
 
 /** The API paths of the protocol, each answered by POST. */
@@ -12,4 +13,5 @@ export const API_ROUTES: Record<string, Route> = {
   '/attribution': attribution,
   '/message': message,
   '/bonus/tap': bonusTap,
+  '/state': balances,
 };

@@ -16,6 +16,9 @@ export class StandInState {
 
   constructor(readonly fixture: DemoFixture) {}
 
+  /** The stand-in's clock in epoch milliseconds; tests may set their own. */
+  now: () => number = () => Date.now();
+
   register(userId: string, device: Record<string, unknown>): StandInUser {
     const user: StandInUser = { userId, secret: randomBytes(16).toString('hex'), device };
     this.users.set(userId, user);

@@ -38,6 +38,7 @@ const startBody = (overrides: Partial<Parameters<typeof bonusTapBody>[0]> = {}) 
 
 describe('the stand-in /bonus/tap', () => {
   it('records the start and answers "Success"', async () => {
+    standIn.state.now = () => 1768478400750;
     expect(await tap(startBody())).toBe('Success');
     expect(startsOf(standIn.state)).toEqual([
       {
@@ -47,6 +48,7 @@ describe('the stand-in /bonus/tap', () => {
         cdp: 'x1',
         idfa: 'ad-1',
         lang: 'EN',
+        at: 1768478400750,
       },
     ]);
   });

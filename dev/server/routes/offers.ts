@@ -10,6 +10,8 @@ export interface RecordedStart {
   cdp: unknown;
   idfa: unknown;
   lang: unknown;
+  /** Epoch milliseconds of the stand-in's clock when the start arrived. */
+  at: number;
 }
 
 // Kept beside each stand-in's state, so every stand-in has its own list.
@@ -89,6 +91,7 @@ export function bonusTap(ctx: RouteContext): Answer {
     cdp: body.cdp,
     idfa: body.idfa,
     lang: body.lang,
+    at: ctx.state.now(),
   });
   startsByState.set(ctx.state, starts);
   return text('Success');
