@@ -7,6 +7,15 @@ import { fakePlatform } from '../platform/fake';
 import { consentPieces } from './AppDialogs';
 import AppRoot, { type AppRootState } from './AppRoot';
 
+// The header bar reads the balances kept from the last start when it is first shown.
+const HEADER_READS = ['AVAILABLE_BALANCE', 'EARNED_BALANCE', 'WITHDRAWN_BALANCE', 'BOOSTED_BALANCE'];
+
+/** The storage calls of the root and its dialogs, without the header's first reads. */
+const storageCalls = () =>
+  fakePlatform().keyValueStore.calls.filter(
+    (call) => !(call.op === 'get' && HEADER_READS.includes(call.key)),
+  );
+
 function mount(state: Partial<AppRootState> = {}) {
   holdStartUp();
   const ref = React.createRef<AppRoot>();
@@ -124,7 +133,7 @@ describe('the promotional dialog', () => {
     mount({ ...PROMO, showstopperEvent: undefined });
     fireEvent.click(screen.getByRole('button', { name: 'Spin now' }));
     await settle();
-    expect(fakePlatform().keyValueStore.calls).toEqual([]);
+    expect(storageCalls()).toEqual([]);
     expect(fakePlatform().urlOpener.opened).toEqual(['https://partner.example.com/wheel']);
   });
 
@@ -218,10 +227,10 @@ describe('the welcome dialog', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Sounds good!' }));
     expect(fakes.haptics.pulses).toEqual(['impactMedium']);
     act(() => fakes.clock.advance(99));
-    expect(fakes.keyValueStore.calls).toEqual([]);
+    expect(storageCalls()).toEqual([]);
     await afterWelcomeDelay();
 
-    expect(fakes.keyValueStore.calls).toEqual([
+    expect(storageCalls()).toEqual([
       { op: 'set', key: 'CONSENT', value: 'TRUE' },
       { op: 'set', key: 'SHOWSTOPPER', value: '0' },
     ]);

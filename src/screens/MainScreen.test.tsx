@@ -108,21 +108,25 @@ describe('MainScreen registration', () => {
     screen.addFunc_3(getProgress);
     screen.forwardUpdateBalance();
     screen.forwardMedal();
-    screen.forwardProgress({ nextGoal: 5, progress: 0.5 });
+    screen.forwardProgress({ nextGoal: 5, progress: '0.50', usdAvailable: '2.50' });
     expect(updateBalance).toHaveBeenCalledTimes(1);
     expect(showMedal).toHaveBeenCalledTimes(1);
-    expect(getProgress).toHaveBeenCalledWith({ nextGoal: 5, progress: 0.5 });
+    expect(getProgress).toHaveBeenCalledWith({ nextGoal: 5, progress: '0.50', usdAvailable: '2.50' });
     screen.onBalanceChanged();
     expect(props.makeRain).toHaveBeenCalledTimes(1);
   });
 
   it('drops a goal record without a goal tile and lets the caller see a missing medal', () => {
     const { screen } = drawScreen();
-    expect(() => screen.forwardProgress({ nextGoal: 5 })).not.toThrow();
+    expect(() =>
+      screen.forwardProgress({ nextGoal: 5, progress: '1.00', usdAvailable: '5.00' }),
+    ).not.toThrow();
     screen.addFunc_3(() => {
       throw new Error('tile gone');
     });
-    expect(() => screen.forwardProgress({ nextGoal: 5 })).not.toThrow();
+    expect(() =>
+      screen.forwardProgress({ nextGoal: 5, progress: '1.00', usdAvailable: '5.00' }),
+    ).not.toThrow();
     // Not guarded here: the root's coin rain guards its call.
     expect(() => screen.forwardMedal()).toThrow();
   });

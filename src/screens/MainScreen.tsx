@@ -30,7 +30,7 @@ import type {
 } from '../platform/motionKit/types';
 import { platform } from '../platform/registry';
 import { TAPJOY_PLACEMENT, type Tapjoy } from '../platform/tapjoy/types';
-import HeaderBar, { type GoalProgress } from './HeaderBarPlaceholder';
+import HeaderBar, { type GoalProgress } from './headerBar/HeaderBar';
 import {
   availableEntries,
   chooseRow,

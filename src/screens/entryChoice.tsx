@@ -4,7 +4,7 @@ import ListItem, { type ListItemProps } from '../components/offer/ListItem';
 import { looselyEquals, truthy } from '../api/compare';
 import type { Experiments, FeedItem } from '../api/records';
 import type { Phase } from '../app/phase';
-import type { GoalProgress } from './HeaderBarPlaceholder';
+import type { GoalProgress } from './headerBar/records';
 
 // Which row or tile each feed entry is drawn with, and which entries go into
 // the tile strip, the Available list and the prize wheel.
