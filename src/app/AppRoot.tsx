@@ -1,160 +1,66 @@
 import React from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { looselyEquals, truthy } from '../api/compare';
+import { truthy } from '../api/compare';
 import { fetch_timeout as fetchWithTimeout, type TimeoutOptions } from '../api/fetchTimeout';
-import type { Disclaimer, ExchangeRates, Experiments, FeedItem, InviteRecord } from '../api/records';
-import { StoredKey, clickKey } from '../api/storedKeys';
-import { BottomTabBar, type TabBarTab } from '../components/chrome/BottomTabBar';
-import OfferDetail from '../components/offer/OfferDetail';
+import type { FeedItem } from '../api/records';
+import { StoredKey } from '../api/storedKeys';
+import { BottomTabBar } from '../components/chrome/BottomTabBar';
 import ToolbarBackground, { toolbarBackgroundHeight } from '../components/chrome/ToolbarBackground';
-import { WEB_BASE_URL } from '../config';
-import { onLocalizationChange, selectLanguage, translate } from '../locale';
+import OfferDetail from '../components/offer/OfferDetail';
+import { onLocalizationChange, selectLanguage } from '../locale';
 import type { BackKeySubscription } from '../platform/backHandler/types';
-import type { HapticKind } from '../platform/haptics/types';
 import { platform } from '../platform/registry';
-import { bootstrap as runBootstrap, onSetup as runSetup } from './startup';
-import { ApiRequest } from '../api/envelope';
-import type { FeedResponse } from '../api/records';
-import { feedBody, progressBody, SHELL_ENDPOINTS } from '../api/shellEndpoints';
-import { recordStartupFailure } from './crashCodes';
-import {
-  anyWallAutoOpen,
-  isRecord,
-  logExperimentChanges,
-  progressIdsOf,
-  promotionalDialogState,
-  reportTrackedApps,
-  runEntryPass,
-  shouldShowPromotional,
-  trimProgress,
-  updateBadge,
-  type FeedPicks,
-} from './feed';
-import { OfferwallSetup, type OfferwallState } from './offerwallSetup';
-import { readUsageInterval, uploadUsage } from './usageUpload';
-import type { Sound } from '../platform/soundPlayer/types';
 import MainScreen from '../screens/MainScreen';
 import { NoConnectionDialog, ShowstopperDialog, WelcomeDialog } from './AppDialogs';
 import { CoinOverlay } from './CoinOverlay';
+import { makeRain } from './coinRain';
+import { offerNotificationPrompt, showUsageAccessPrompt } from './detailPrompts';
+import {
+  PRIVACY_PAGE,
+  TERMS_PAGE,
+  WelcomeButton,
+  closeShowstopperByBackdrop,
+  followShowstopper,
+  openWebPage,
+} from './dialogSteps';
+import { loadFeed, syncProgress } from './feedLoad';
+import { haptic } from './haptic';
+import { OfferwallSetup } from './offerwallSetup';
+import {
+  arriveAtDetail,
+  backKeyConsumed,
+  backToList,
+  canOpenDetail,
+  canSwitchTab,
+  closeAfterPoll,
+  closeDetail,
+  selectItem,
+  tabBarShown,
+  toolbarShown,
+} from './phaseRules';
+import { moveStartedOffer } from './progressList';
+import { callRegistered } from './relays';
+import { initialRootState, type AppRootState } from './rootState';
+import { setUpSounds, type SoundLike } from './sounds';
 import { SplashOverlay } from './SplashOverlay';
-import type { Phase } from './phase';
+import { splashValues, startSplashHandOver } from './splashHandOver';
+import { bootstrap as runBootstrap, onSetup as runSetup } from './startup';
+import { raisedBadge, rootTabs } from './tabs';
+import { uploadUsage } from './usageUpload';
 
-const BADGE_MAX = 9;
+export type { AppRootState } from './rootState';
+export type { SoundLike } from './sounds';
+
 const BACK_DELAY_MS = 75;
-const RAIN_SOUND_DELAY_MS = 1500;
-const COIN_COUNT = 15;
-/** From this API level the coin overlay plays. */
-const COINS_API_LEVEL = 26;
-/** From this API level notifications need the runtime permission. */
-const NOTIFICATION_PERMISSION_API_LEVEL = 33;
-/** "load.mp3" and the heavy pulse follow a feed answer after this long. */
-const FEED_FEEDBACK_DELAY_MS = 500;
-/** The auto-open entry or the promotional dialog follows a feed answer after this long. */
-const FEED_FOLLOW_UP_DELAY_MS = 250;
-
-/** Delay between the welcome button's pulse and its step. */
-const WELCOME_DELAY_MS = 100;
-/** The second spring of the splash hand-over starts this long after the first. */
-const SPLASH_SECOND_SPRING_MS = 250;
-const SPLASH_FADE_DELAY_MS = 350;
-const SPLASH_FADE_MS = 150;
-/** The splash overlay leaves the tree at the first drawing after this. */
-const SPLASH_HIDE_MS = 500;
 /** The page's top margin with a notch or on a tablet. */
 const TALL_TOP_PAGE_MARGIN = 20;
-const PRIVACY_PAGE = 'files/privacy';
-const TERMS_PAGE = 'files/Terms_of_Service.pdf';
-
-/** A loaded sound: plays to its end, reporting whether it played. */
-export interface SoundLike {
-  play(onEnd?: (success: boolean) => void): void;
-  reset(): void;
-}
-
-export interface AppRootState {
-  selectedItem: FeedItem | undefined;
-  phase: Phase;
-  data: FeedItem[];
-  progress: FeedItem[];
-  invite: InviteRecord;
-  firstStart: boolean;
-  userId: string;
-  secret: string;
-  apiLevel: number | undefined;
-  isLoading: boolean;
-  coinOpacity: Animated.Value;
-  coinNumber: number;
-  displayJoe: boolean;
-  displayFyber: boolean;
-  displayTapjoy: boolean;
-  displayIronSource: boolean;
-  tapjoyInstance: unknown;
-  experiments: Experiments;
-  disclaimer: Disclaimer;
-  countryCode: string;
-  toolbarIcon: string;
-  toolbarLink: string;
-  toolbarEvent: string;
-  toolbarNAL: boolean;
-  exchangeRates: ExchangeRates;
-  firstLoad: boolean;
-  noConnection: boolean;
-  showstopperDisplayed: boolean;
-  showstopperTitle: string | undefined;
-  showstopperText: string | undefined;
-  showstopperImage: string | undefined;
-  showstopperCTA: string | undefined;
-  showstopperLink: string | undefined;
-  showstopperEvent: string | undefined;
-  showstopperNAL: boolean | undefined;
-  /** Selected tab: 0 Available, 1 In Progress, 2 Invite. */
-  index: number;
-  /** Badge of the Progress tab, 0 to 9. */
-  notifications: number;
-}
-
-/** Calls a function another screen registered; before registration (or when it fails) nothing happens. */
-function callRegistered(f: (() => unknown) | undefined): void {
-  try {
-    f?.();
-  } catch {
-    // The target is not there yet or failed; the caller goes on.
-  }
-}
-
-/** A loaded sound in the form the root plays it: told at the end whether it played. */
-function playable(sound: Sound): SoundLike {
-  return {
-    play: (onEnd) => {
-      sound.play().then(
-        (played) => onEnd?.(played),
-        () => onEnd?.(false),
-      );
-    },
-    reset: () => sound.reset(),
-  };
-}
-
-/** The count the Progress badge shows: 0 to 9, 0 for anything that is not a number. */
-function badgeCount(value: number): number {
-  if (!Number.isFinite(value)) return 0;
-  return Math.min(BADGE_MAX, Math.max(0, Math.floor(value)));
-}
-
-/** A copy of a record down to its last nested list and object. */
-function deepCopy<T>(value: T): T {
-  if (Array.isArray(value)) return value.map((v: unknown) => deepCopy(v)) as T;
-  if (value !== null && typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(value)) copy[key] = deepCopy(v);
-    return copy as T;
-  }
-  return value;
-}
 
 /**
  * Root component of the app: owns the app-wide state, the list/detail phases
- * and the handlers it hands to the home screen and the offer detail.
+ * and the handlers it hands to the home screen and the offer detail. Each
+ * handler keeps to a few lines and leaves the work to the module beside it:
+ * the phase rules, start-up, the feed, the dialogs' steps, the splash
+ * hand-over and the coin rain.
  */
 export default class AppRoot extends React.Component<object, AppRootState> {
   // Splash values, outside the state: changing them never redraws.
@@ -175,53 +81,16 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   openItem: ((item: FeedItem) => unknown) | undefined;
   showMedal: (() => unknown) | undefined;
 
-  /** The welcome button's step runs; further presses wait for its outcome. */
-  private welcomeUnderWay = false;
+  readonly offerwallSetup = new OfferwallSetup();
+  private readonly welcome = new WelcomeButton();
 
   constructor(props: object) {
     super(props);
-    this.state = {
-      selectedItem: undefined,
-      phase: 'phase-0',
-      data: [],
-      progress: [],
-      invite: {},
-      firstStart: false,
-      userId: '',
-      secret: '',
-      apiLevel: undefined,
-      isLoading: true,
-      coinOpacity: new Animated.Value(0),
-      coinNumber: 0,
-      displayJoe: false,
-      displayFyber: false,
-      displayTapjoy: false,
-      displayIronSource: false,
-      tapjoyInstance: undefined,
-      experiments: {},
-      disclaimer: {},
-      countryCode: '',
-      toolbarIcon: '',
-      toolbarLink: '',
-      toolbarEvent: '',
-      toolbarNAL: false,
-      exchangeRates: {},
-      firstLoad: false,
-      noConnection: false,
-      showstopperDisplayed: false,
-      showstopperTitle: undefined,
-      showstopperText: undefined,
-      showstopperImage: undefined,
-      showstopperCTA: undefined,
-      showstopperLink: undefined,
-      showstopperEvent: undefined,
-      showstopperNAL: undefined,
-      index: 0,
-      notifications: 0,
-    };
-    this.opacity = new Animated.Value(1);
-    this.translateScaleX = new Animated.Value(1);
-    this.translateScaleY = new Animated.Value(1);
+    this.state = initialRootState();
+    const splash = splashValues();
+    this.opacity = splash.opacity;
+    this.translateScaleX = splash.translateScaleX;
+    this.translateScaleY = splash.translateScaleY;
     selectLanguage();
   }
 
@@ -254,77 +123,26 @@ export default class AppRoot extends React.Component<object, AppRootState> {
 
   private async pressItem(item: FeedItem): Promise<void> {
     try {
-      // Only the list opens a detail: an auto-open or a prize-wheel win must not replace an open one.
-      if (this.state.phase !== 'phase-0' || item === null || typeof item !== 'object') return;
+      if (!canOpenDetail(this.state.phase) || item === null || typeof item !== 'object') return;
       if (truthy(item.PLAYTIME)) {
         const granted = await platform().usageStats.hasAppUsagePermission();
         if (!granted) {
-          this.showUsageAccessPrompt();
+          showUsageAccessPrompt();
           return;
         }
-        if (this.state.phase !== 'phase-0') return;
+        if (!canOpenDetail(this.state.phase)) return;
       }
-      this.setState((s) => (s.phase === 'phase-0' ? { phase: 'phase-1', selectedItem: item } : null));
+      this.setState((s) => selectItem(s, item));
     } catch {
       return;
     }
-    await this.offerNotificationPrompt(item);
-  }
-
-  private showUsageAccessPrompt(): void {
-    platform().alerts.alert(translate('permission'), translate('permissionExplainer'), [
-      { text: translate('no'), onPress: () => this.haptic('impactLight') },
-      {
-        text: translate('yes'),
-        onPress: () => {
-          this.haptic('impactLight');
-          try {
-            platform()
-              .usageStats.getAppUsagePermission()
-              .catch(() => undefined);
-          } catch {
-            // The settings screen did not open; the user can tap the offer again.
-          }
-        },
-      },
-    ]);
-  }
-
-  /** Asks once for the notification permission when an offer of a network opens. */
-  private async offerNotificationPrompt(item: FeedItem): Promise<void> {
-    try {
-      if (!truthy(item.NETWORK) || item.NETWORK === 'SY') return;
-      const p = platform();
-      if (p.apiLevel.read() < NOTIFICATION_PERMISSION_API_LEVEL) return;
-      if (await p.notificationPermission.check()) return;
-      if ((await p.keyValueStore.getItem(StoredKey.NOTIFICATIONPERMISSION)) !== null) return;
-      p.alerts.alert(translate('zt'), translate('notificationpermission'), [
-        { text: translate('continue'), onPress: () => void this.confirmNotificationPrompt() },
-      ]);
-    } catch {
-      // No prompt this time.
-    }
-  }
-
-  private async confirmNotificationPrompt(): Promise<void> {
-    const p = platform();
-    try {
-      await p.keyValueStore.setItem(StoredKey.NOTIFICATIONPERMISSION, 'DONE');
-    } catch {
-      // The prompt may show again next time.
-    }
-    this.haptic('impactLight');
-    try {
-      await p.notificationPermission.request();
-    } catch {
-      // The system did not ask; nothing else depends on it.
-    }
+    await offerNotificationPrompt(item);
   }
 
   /** Switches the tab, only from the list. */
   toIndex = (index: number): void => {
     try {
-      if (index !== this.state.index && this.state.phase === 'phase-0') this.setState({ index });
+      if (canSwitchTab(this.state.phase, this.state.index, index)) this.setState({ index });
     } catch {
       // The tab stays.
     }
@@ -334,12 +152,10 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   onBackPressed = (): void => {
     try {
       if (this.state.phase !== 'phase-2') return;
-      this.haptic('impactMedium');
+      haptic('impactMedium');
       // Only a detail still open closes: should the hardware key have closed it
       // and the card landed within these 75 ms, "phase-3" would have no flight to end it.
-      platform().clock.setTimeout(() => {
-        this.setState((s) => (s.phase === 'phase-2' ? { phase: 'phase-3' } : null));
-      }, BACK_DELAY_MS);
+      platform().clock.setTimeout(() => this.setState(closeDetail), BACK_DELAY_MS);
     } catch {
       // The detail stays open.
     }
@@ -349,22 +165,9 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   beginToProgress = (item: FeedItem): void => {
     try {
       this.onBackPressed();
-      const { data, progress } = this.state;
-      const at = data.indexOf(item);
-      if (at >= 0) {
-        if (looselyEquals(item.REPEATABLE, '0')) {
-          data.splice(at, 1);
-          progress.unshift(item);
-          delete item.OLD_MTTV;
-        } else {
-          progress.unshift(deepCopy(item));
-          // The record in the feed can be started again.
-          delete item.CID;
-          delete item.STARTTIME;
-        }
-      }
+      moveStartedOffer(this.state.data, this.state.progress, item);
       this.setState(
-        (s) => ({ notifications: Math.min(s.notifications + 1, BADGE_MAX) }),
+        (s) => ({ notifications: raisedBadge(s.notifications) }),
         () => {
           platform()
             .keyValueStore.setItem(StoredKey.NOTIFICATIONS, String(this.state.notifications))
@@ -380,10 +183,8 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   onSurveyCompleted = (item: FeedItem): void => {
     try {
       const { phase, selectedItem, data } = this.state;
-      // Only the open detail of this poll flies back; a late answer in the list
-      // must not enter "phase-3", which no flight back would ever end.
-      if ((phase === 'phase-2' || phase === 'phase-3') && selectedItem === item)
-        this.setState({ phase: 'phase-3' });
+      const close = closeAfterPoll({ phase, selectedItem }, item);
+      if (close) this.setState(close);
       const at = data.indexOf(item);
       if (at >= 0) data.splice(at, 1);
       callRegistered(this.updateBalance);
@@ -395,10 +196,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   /** The flying card has landed on the detail. */
   onSharedElementMovedToDestination = (): void => {
     try {
-      platform().interactions.runAfterInteractions(() => {
-        // Only a card in flight opens the detail; a stray arrival must not open one with nothing selected.
-        this.setState((s) => (s.phase === 'phase-1' ? { phase: 'phase-2' } : null));
-      });
+      platform().interactions.runAfterInteractions(() => this.setState(arriveAtDetail));
     } catch {
       // The phase stays.
     }
@@ -407,9 +205,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   /** The card has flown back to the list. */
   onSharedElementMovedToSource = (): void => {
     try {
-      platform().interactions.runAfterInteractions(() => {
-        this.setState({ selectedItem: undefined, phase: 'phase-0' });
-      });
+      platform().interactions.runAfterInteractions(() => this.setState(backToList()));
     } catch {
       // The phase stays.
     }
@@ -430,183 +226,17 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     void this.syncProgress();
   };
 
-  private readonly offerwallSetup = new OfferwallSetup();
-
-  private async loadFeed(): Promise<void> {
-    try {
-      this.setState({ isLoading: true });
-      const { userId, secret, apiLevel, firstLoad } = this.state;
-      const answer = await ApiRequest({
-        ...SHELL_ENDPOINTS.feed,
-        userId,
-        body: feedBody({ secret, firstLoad, apiLevel }),
-      });
-      if (!isRecord(answer) || !Array.isArray(answer.items)) {
-        this.emptyFeed('ZT_Init_7', new Error('the feed answer holds no items'));
-        return;
-      }
-      await this.processFeed(answer as unknown as FeedResponse & { items: unknown[] }, { userId, secret });
-    } catch (error) {
-      this.emptyFeed('ZT_Init_8', error);
-    }
+  /** The feed request and the processing of its answer (see feedLoad.ts); never rejects. */
+  private loadFeed(): Promise<void> {
+    return loadFeed(this);
   }
 
-  /** A failed feed: empty lists and no spinner; experiments, walls, icon and rates keep their values. */
-  private emptyFeed(code: 'ZT_Init_7' | 'ZT_Init_8', failure: unknown): void {
-    recordStartupFailure(code, failure);
-    try {
-      this.setState({ data: [], progress: [], invite: {}, isLoading: false, notifications: 0 });
-    } catch {
-      // The screen keeps what it shows.
-    }
+  /** The progress request and the trimming of the list (see feedLoad.ts); never rejects. */
+  private syncProgress(): Promise<void> {
+    return syncProgress(this);
   }
 
-  private async processFeed(
-    answer: FeedResponse & { items: unknown[] },
-    credentials: { userId: string; secret: string },
-  ): Promise<void> {
-    const p = platform();
-    const items = answer.items;
-    const picks = await runEntryPass(items);
-    try {
-      await reportTrackedApps(answer.apps, credentials);
-    } catch {
-      // The remaining apps are looked at with the next answer.
-    }
-    if (isRecord(answer.e)) {
-      try {
-        await logExperimentChanges(answer.e);
-      } catch {
-        // The changes are logged with the next answer.
-      }
-    }
-    p.clock.setTimeout(() => this.loadFeedback(), FEED_FEEDBACK_DELAY_MS);
-    const apiLevel = p.apiLevel.read();
-    const progress = Array.isArray(answer.progress) ? answer.progress : [];
-    const notifications = await updateBadge(progress.length);
-    const record = <T extends object>(value: unknown): T => (isRecord(value) ? value : {}) as T;
-    this.setState({
-      data: items as FeedItem[],
-      progress,
-      invite: record<InviteRecord>(answer.invite),
-      experiments: record<Experiments>(answer.e),
-      countryCode: typeof answer.c === 'string' ? answer.c : '',
-      toolbarIcon: picks.headerIcon.icon,
-      toolbarLink: picks.headerIcon.link,
-      toolbarEvent: picks.headerIcon.event,
-      toolbarNAL: picks.headerIcon.nal,
-      exchangeRates: record<ExchangeRates>(answer.r),
-      isLoading: false,
-      disclaimer: record<Disclaimer>(answer.disclaimer),
-      notifications,
-    });
-    if (anyWallAutoOpen(picks.wallAutoOpen)) {
-      this.setState({ firstLoad: false });
-    } else {
-      p.clock.setTimeout(() => void this.feedFollowUp(picks, answer.timer), FEED_FOLLOW_UP_DELAY_MS);
-    }
-    try {
-      await this.offerwallSetup.run({
-        keys: answer,
-        userId: credentials.userId,
-        apiLevel,
-        autoOpen: picks.wallAutoOpen,
-        setState: (change) => this.setState(change as Pick<AppRootState, keyof OfferwallState>),
-      });
-    } catch {
-      // The walls keep their flags.
-    }
-    // The feed is on screen now: a storage failure from here on must not empty it.
-    try {
-      const interval = readUsageInterval(answer.last);
-      if (interval !== null) {
-        await p.keyValueStore.setItem(StoredKey.LAST_RELEVANCE, String(interval));
-        Promise.resolve(this.uploadUsage(interval)).catch(() => undefined);
-      } else {
-        await p.keyValueStore.removeItem(StoredKey.LAST_RELEVANCE);
-      }
-    } catch {
-      // The usage upload follows the next answer.
-    }
-    try {
-      if (typeof answer.kochavaGUID === 'string' && answer.kochavaGUID !== '')
-        await p.keyValueStore.setItem(StoredKey.KOCHAVA_GUID, answer.kochavaGUID);
-    } catch {
-      // The GUID is stored with the next answer.
-    }
-  }
-
-  /** "load.mp3" and a heavy pulse, a moment after each feed answer. */
-  private loadFeedback(): void {
-    try {
-      const reload = this.reload;
-      reload?.play((success) => {
-        if (!success) reload.reset();
-      });
-    } catch {
-      // No sound.
-    }
-    this.haptic('impactHeavy');
-  }
-
-  /** 250 ms after an answer: open its auto-open entry, or maybe show the promotional dialog. */
-  private async feedFollowUp(picks: FeedPicks, timer: unknown): Promise<void> {
-    try {
-      if (picks.autoOpen !== undefined) {
-        const item = picks.autoOpen;
-        callRegistered(() => this.openItem?.(item));
-      } else {
-        await this.maybeShowPromotional(picks.promotional, timer);
-      }
-    } catch {
-      // Nothing opens this time.
-    }
-    try {
-      this.setState({ firstLoad: false });
-    } catch {
-      // The flag clears with the next answer.
-    }
-  }
-
-  private async maybeShowPromotional(promotional: FeedItem | undefined, timer: unknown): Promise<void> {
-    const p = platform();
-    const storedShowstopper = await p.keyValueStore.getItem(StoredKey.SHOWSTOPPER);
-    const now = p.clock.now();
-    const show = shouldShowPromotional({
-      promotional,
-      displayed: this.state.showstopperDisplayed,
-      storedShowstopper,
-      now,
-      timer,
-      experiments: this.state.experiments,
-      firstLoad: this.state.firstLoad,
-    });
-    if (!show || promotional === undefined) return;
-    this.setState(promotionalDialogState(promotional));
-    await p.keyValueStore.setItem(StoredKey.SHOWSTOPPER, String(now));
-  }
-
-  private async syncProgress(): Promise<void> {
-    try {
-      const { isLoading, progress, userId, secret } = this.state;
-      if (isLoading || !Array.isArray(progress) || progress.length === 0) return;
-      const answer = await ApiRequest({
-        ...SHELL_ENDPOINTS.progress,
-        userId,
-        body: progressBody({ secret }),
-      });
-      const stillInProgress = progressIdsOf(answer);
-      if (stillInProgress === null) return;
-      const list = this.state.progress;
-      trimProgress(list, stillInProgress);
-      const notifications = await updateBadge(list.length);
-      this.setState({ progress: list, notifications });
-    } catch {
-      // The progress list stays as it is.
-    }
-  }
-
-  /** The usage upload after a feed answer, with the answer's interval. */
+  /** The feed trigger of the usage upload, with the feed answer's interval and the credentials of the moment. */
   uploadUsage(interval: number): Promise<void> {
     const { userId, secret, apiLevel } = this.state;
     return uploadUsage({ userId, secret, apiLevel, interval });
@@ -614,57 +244,22 @@ export default class AppRoot extends React.Component<object, AppRootState> {
 
   /** Coin rain after credits arrived: progress sync, sound and medal, and the falling coins. */
   makeRain = (): void => {
-    try {
-      this.updateProgress();
-    } catch {
-      // The progress list stays as it is.
-    }
-    try {
-      platform().clock.setTimeout(() => {
-        try {
-          const rain = this.rain;
-          rain?.play((success) => {
-            if (!success) rain.reset();
-          });
-        } catch {
-          // No sound.
-        }
-        callRegistered(this.showMedal);
-      }, RAIN_SOUND_DELAY_MS);
-    } catch {
-      // No sound and no medal.
-    }
-    try {
-      if (platform().apiLevel.read() < COINS_API_LEVEL) return;
-      const opacity = this.state.coinOpacity;
-      this.setState({ coinNumber: COIN_COUNT });
-      Animated.timing(opacity, { toValue: 1, duration: 2000, useNativeDriver: false }).start(() => {
-        Animated.timing(opacity, { toValue: 0, duration: 2000, delay: 3000, useNativeDriver: false }).start(
-          () => {
-            this.setState({ coinNumber: 0 });
-          },
-        );
-      });
-    } catch {
-      // No coins.
-    }
+    makeRain({
+      updateProgress: () => this.updateProgress(),
+      rainSound: () => this.rain,
+      showMedal: () => callRegistered(this.showMedal),
+      coinOpacity: this.state.coinOpacity,
+      setCoinNumber: (coinNumber) => this.setState({ coinNumber }),
+    });
   };
-
-  private haptic(kind: HapticKind): void {
-    try {
-      platform().haptics.trigger(kind);
-    } catch {
-      // No pulse.
-    }
-  }
 
   // ---- tab bar and dialog handlers ----
 
   /** A tab was pressed: switches only from the list, and choosing In Progress clears its badge. */
   onTabChange = (index: number): void => {
     try {
-      if (index === this.state.index || this.state.phase !== 'phase-0') return;
-      this.haptic('impactMedium');
+      if (!canSwitchTab(this.state.phase, this.state.index, index)) return;
+      haptic('impactMedium');
       if (index !== 1) {
         this.setState({ index });
         return;
@@ -680,120 +275,32 @@ export default class AppRoot extends React.Component<object, AppRootState> {
 
   /** The promotional button: closes the dialog, marks the click, then opens the promoted page. */
   onShowstopperPress = (): void => {
-    void this.followShowstopper();
+    void followShowstopper(this);
   };
-
-  private async followShowstopper(): Promise<void> {
-    const { showstopperDisplayed, showstopperEvent, showstopperLink } = this.state;
-    // One press per showing: the dialog is already on its way out.
-    if (!showstopperDisplayed) return;
-    this.haptic('impactMedium');
-    try {
-      this.setState({ showstopperDisplayed: false });
-      if (truthy(showstopperEvent)) {
-        try {
-          await platform().keyValueStore.setItem(clickKey(String(showstopperEvent)), 'TRUE');
-        } catch {
-          // The link opens all the same.
-        }
-      }
-      if (typeof showstopperLink === 'string') await platform().urlOpener.openURL(showstopperLink);
-    } catch {
-      // The link did not open; the dialog is closed.
-    }
-  }
 
   /** A press beside the promotional dialog closes it only where the experiment `E8` is the number 0. */
   onShowstopperBackdropPress = (): void => {
-    try {
-      if (this.experiment('E8') !== 0 || !this.state.showstopperDisplayed) return;
-      this.haptic('impactMedium');
-      this.setState({ showstopperDisplayed: false });
-    } catch {
-      // The dialog stays.
-    }
+    closeShowstopperByBackdrop(this);
   };
 
   /** The welcome button: acts once, 100 ms after its pulse. */
   onWelcomePress = (): void => {
-    if (this.welcomeUnderWay || !this.state.firstStart) return;
-    this.welcomeUnderWay = true;
-    this.haptic('impactMedium');
-    try {
-      platform().clock.setTimeout(() => void this.confirmWelcome(), WELCOME_DELAY_MS);
-    } catch {
-      this.welcomeUnderWay = false;
-    }
+    this.welcome.press(this);
   };
 
-  private async confirmWelcome(): Promise<void> {
-    try {
-      const store = platform().keyValueStore;
-      await store.setItem(StoredKey.CONSENT, 'TRUE');
-      await store.setItem(StoredKey.SHOWSTOPPER, '0');
-    } catch {
-      // Not confirmed: the dialog stays open and its button can be pressed again.
-      this.welcomeUnderWay = false;
-      return;
-    }
-    try {
-      const { userId, secret } = this.state;
-      // Once the dialog is closed it refuses presses by itself; until then the flag does.
-      const released = (): void => {
-        this.welcomeUnderWay = false;
-      };
-      if (truthy(this.experiment('E10')) && truthy(userId) && truthy(secret)) {
-        this.setState({ firstStart: false, firstLoad: true }, () => {
-          released();
-          // The feed request reads `firstLoad` from the state just applied.
-          try {
-            this.fetchRecords();
-          } catch {
-            // The feed stays as it is until the next refresh.
-          }
-          // The balance refresh comes last, after the feed request.
-          callRegistered(this.updateBalance);
-        });
-        return;
-      }
-      this.setState({ firstStart: false }, released);
-    } catch {
-      this.welcomeUnderWay = false;
-    }
-    callRegistered(this.updateBalance);
-  }
-
   onPrivacyPress = (): void => {
-    this.openWebPage(PRIVACY_PAGE);
+    openWebPage(PRIVACY_PAGE);
   };
 
   onTermsPress = (): void => {
-    this.openWebPage(TERMS_PAGE);
+    openWebPage(TERMS_PAGE);
   };
-
-  private openWebPage(page: string): void {
-    this.haptic('impactMedium');
-    try {
-      platform()
-        .urlOpener.openURL(`${WEB_BASE_URL}/${page}`)
-        .catch(() => undefined);
-    } catch {
-      // The page did not open.
-    }
-  }
-
-  /** One experiment of the feed, or undefined when the experiments are not a record. */
-  private experiment(name: string): unknown {
-    const experiments: unknown = this.state.experiments;
-    if (experiments === null || typeof experiments !== 'object') return undefined;
-    return Object.hasOwn(experiments, name) ? (experiments as Experiments)[name] : undefined;
-  }
 
   /** The hardware back key: consumed while a detail is involved, left to the system on the list. */
   private onHardwareBack = (): boolean => {
     const phase = this.state.phase;
-    if (phase === 'phase-0') return false;
-    if (phase === 'phase-2') this.setState((s) => (s.phase === 'phase-2' ? { phase: 'phase-3' } : null));
+    if (!backKeyConsumed(phase)) return false;
+    if (phase === 'phase-2') this.setState(closeDetail);
     return true;
   };
 
@@ -824,6 +331,14 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     this.startSplashHandOver();
   }
 
+  /** Hands the screen over from the splash; the overlay leaves the tree at the first drawing 500 ms on. */
+  startSplashHandOver(): void {
+    startSplashHandOver(this, () => {
+      // Read at the next drawing; setting it draws nothing by itself.
+      this.hideSplash = true;
+    });
+  }
+
   override componentDidMount(): void {
     // Not waited for: its first step waits for the credential store, so the steps below run first.
     void this.bootstrap();
@@ -837,30 +352,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     } catch {
       // The language stays as selected.
     }
-    this.setUpSounds();
-  }
-
-  /** Loads the feed's and the coin rain's sounds; the app runs on silently when this fails. */
-  private setUpSounds(): void {
-    try {
-      const player = platform().soundPlayer;
-      player.setCategory('Ambient', true);
-      player.setActive(true);
-      player.load('load.mp3').then(
-        (sound) => {
-          this.reload = playable(sound);
-        },
-        () => undefined,
-      );
-      player.load('good.mp3').then(
-        (sound) => {
-          this.rain = playable(sound);
-        },
-        () => undefined,
-      );
-    } catch {
-      // No sounds this run.
-    }
+    setUpSounds(this);
   }
 
   override componentWillUnmount(): void {
@@ -868,55 +360,6 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     this.backHandler = undefined;
     this.stopLocalizationListener?.();
     this.stopLocalizationListener = undefined;
-  }
-
-  /**
-   * Hands the screen over from the splash: the logo springs small, then large,
-   * while the overlay fades; half a second later it may leave the tree.
-   */
-  startSplashHandOver(): void {
-    try {
-      Animated.parallel([this.splashSpring(this.translateScaleY), this.splashSpring(this.translateScaleX)], {
-        stopTogether: false,
-      }).start();
-    } catch {
-      // The logo keeps its size; the fade still runs.
-    }
-    try {
-      Animated.timing(this.opacity, {
-        toValue: 0,
-        duration: SPLASH_FADE_MS,
-        delay: SPLASH_FADE_DELAY_MS,
-        useNativeDriver: false,
-      }).start();
-    } catch {
-      // The overlay stays until it leaves the tree.
-    }
-    try {
-      platform().clock.setTimeout(() => {
-        // Read at the next drawing; setting it draws nothing by itself.
-        this.hideSplash = true;
-      }, SPLASH_HIDE_MS);
-    } catch {
-      // The overlay stays.
-    }
-  }
-
-  /**
-   * A spring to 0.5 and, 250 ms after it started, one to 3 that takes the value
-   * over. The first one ends cut short, which must not stop the second.
-   */
-  private splashSpring(value: Animated.Value): Animated.CompositeAnimation {
-    return Animated.parallel(
-      [
-        Animated.spring(value, { toValue: 0.5, useNativeDriver: false }),
-        Animated.sequence([
-          Animated.delay(SPLASH_SECOND_SPRING_MS),
-          Animated.spring(value, { toValue: 3, useNativeDriver: false }),
-        ]),
-      ],
-      { stopTogether: false },
-    );
   }
 
   /** Whether the screen's top needs more room: a notch, or a tablet. */
@@ -927,20 +370,6 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     } catch {
       return false;
     }
-  }
-
-  private tabs(): TabBarTab[] {
-    return [
-      { key: 'Home', label: translate('offersAvailable'), icon: 'home-circle', iconSize: 22 },
-      {
-        key: 'Progress',
-        label: translate('progress'),
-        icon: 'clock',
-        iconSize: 21,
-        badge: badgeCount(this.state.notifications),
-      },
-      { key: 'Invite', label: translate('invite'), icon: 'account-supervisor-circle', iconSize: 22 },
-    ];
   }
 
   /** The page: the home screen with its overlays once there is a user, else only the no-connection dialog. */
@@ -1017,20 +446,23 @@ export default class AppRoot extends React.Component<object, AppRootState> {
 
   override render(): React.ReactNode {
     const { phase, index } = this.state;
-    const detailOpen = phase === 'phase-1' || phase === 'phase-2';
     const { SharedElementRenderer } = platform().motionKit;
     return (
       // The card-flight layer encloses the whole tree, so a flying card is drawn above everything.
       <SharedElementRenderer>
         <View style={styles.container} pointerEvents="box-none" testID="app-root">
-          <ToolbarBackground isHidden={!detailOpen} height={toolbarBackgroundHeight()} />
+          <ToolbarBackground isHidden={!toolbarShown(phase)} height={toolbarBackgroundHeight()} />
           {this.renderPage()}
           <View
             pointerEvents="box-none"
-            style={[styles.tabBar, phase !== 'phase-0' && styles.transparent]}
+            style={[styles.tabBar, !tabBarShown(phase) && styles.transparent]}
             testID="tab-bar"
           >
-            <BottomTabBar tabs={this.tabs()} selectedIndex={index} onIndexChange={this.onTabChange} />
+            <BottomTabBar
+              tabs={rootTabs(this.state.notifications)}
+              selectedIndex={index}
+              onIndexChange={this.onTabChange}
+            />
           </View>
           {this.hideSplash ? null : (
             <SplashOverlay

@@ -15,7 +15,7 @@ import { firstPreferredLocale, lang } from '../locale';
 import type { CredentialEntry } from '../platform/credentialStore/types';
 import type { KochavaConfiguration } from '../platform/kochava/types';
 import { platform } from '../platform/registry';
-import type { AppRootState } from './AppRoot';
+import type { AppRootState } from './rootState';
 import { recordStartupFailure, type CrashCode } from './crashCodes';
 
 // Start-up: find the credentials (or register for new ones), hand them to the
