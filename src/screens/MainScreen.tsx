@@ -3,54 +3,49 @@ import {
   ActivityIndicator,
   FlatList,
   StyleSheet,
-  Text,
-  TouchableOpacity,
   View,
   type GestureResponderEvent,
   type ListRenderItemInfo,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
-import type { Disclaimer, ExchangeRates, Experiments, FeedItem, InviteRecord } from '../api/records';
-import type { Phase } from '../app/phase';
-import emptyAvailableAnimation from '../assets/animations/empty-available.json';
-import emptyProgressAnimation from '../assets/animations/empty-progress.json';
+import type { FeedItem } from '../api/records';
 import { ComponentIndex } from '../components/common';
 import { cardFlightEasing } from '../platform/motionKit/easing';
 import InvitePage from '../components/invite/InvitePage';
-import PrizeWheel from '../components/prizes/PrizeWheel';
 import withFadeIn from '../components/common/withFadeIn';
-import { onLocalizationChange, selectLanguage, translate } from '../locale';
-import type { AnimationSource } from '../platform/animationPlayer/types';
-import type { HapticKind } from '../platform/haptics/types';
-import type {
-  SharedElementHandle,
-  SharedElementInstance,
-  SharedNodeSource,
-} from '../platform/motionKit/types';
+import { onLocalizationChange, selectLanguage } from '../locale';
+import type { SharedElementHandle, SharedNodeSource } from '../platform/motionKit/types';
 import { platform } from '../platform/registry';
-import { TAPJOY_PLACEMENT, type Tapjoy } from '../platform/tapjoy/types';
 import HeaderBar, { type GoalProgress } from './headerBar/HeaderBar';
+import { haptic } from '../app/haptic';
+import { later } from '../app/later';
+import { register } from '../app/relays';
+import { TabNotice } from './EmptyNotice';
 import {
-  availableEntries,
   chooseRow,
   chooseTile,
   drawRow,
   drawTile,
-  entriesOf,
-  experimentIsOne,
-  hasTasks,
   inviteHasReward,
-  isStripEntry,
-  wheelEntriesOf,
   type EntryContext,
   type RowChoice,
   type WheelEntry,
 } from './entryChoice';
-import { RowKeys } from './listKeys';
+import { FlightSources } from './flightSources';
+import {
+  copiesFromProps,
+  initialMainScreenState,
+  type MainScreenProps,
+  type MainScreenState,
+} from './mainScreenState';
+import { showTapjoyWall } from './tapjoyWall';
+import { homeListsMemo, type HomeLists } from './homeLists';
+import { drawForWheel, wheelDrawn, wheelWinner, wonEntryIndex } from './wheel';
+import { WheelDialog } from './WheelDialog';
 import { windowSize } from './windowSize';
 
-const { FadeInFlatList, ModalWrapper } = ComponentIndex;
+export type { MainScreenProps, MainScreenState } from './mainScreenState';
+
+const { FadeInFlatList } = ComponentIndex;
 
 // Rows mounted with a list's first drawing. Three rows fade at a time, 300 ms
 // each, so the fifth row is still transparent for its first third of a
@@ -58,115 +53,14 @@ const { FadeInFlatList, ModalWrapper } = ComponentIndex;
 // the first rows reach the screen sooner.
 const FIRST_ROWS = 4;
 
-/** The 30 properties the root hands to the home screen. */
-export interface MainScreenProps {
-  selectedItem: FeedItem | undefined;
-  onItemPress: (item: FeedItem) => void;
-  makeRain: () => void;
-  toIndex: (index: number) => void;
-  phase: Phase;
-  data: FeedItem[];
-  progress: FeedItem[];
-  invite: InviteRecord;
-  tabIndex: number;
-  refresh: () => void;
-  userId: string;
-  secret: string;
-  isLoading: boolean;
-  displayJoe: boolean;
-  displayFyber: boolean;
-  displayTapjoy: boolean;
-  tapjoyInstance: unknown;
-  displayIronSource: boolean;
-  toolbarIcon: string;
-  toolbarLink: string;
-  toolbarEvent: string;
-  toolbarNAL: boolean;
-  countryCode: string;
-  exchangeRates: ExchangeRates;
-  /** Takes the screen's balance-refresh forwarder. */
-  addFunc: (forwardUpdateBalance: () => unknown) => unknown;
-  /** Takes the screen's item opener. */
-  addFunc_2: (openItem: (item: FeedItem) => unknown) => unknown;
-  /** Takes the screen's forwarder to the goal tile's medal. */
-  addFunc_4: (forwardMedal: () => unknown) => unknown;
-  experiments: Experiments;
-  disclaimer: Disclaimer;
-  firstStart: boolean;
-}
-
-export interface MainScreenState {
-  /** Opacity of every offer card of the lists: 0 while a card is away in the detail. */
-  opacityOfSelectedItem: number;
-  /** The lists' refreshing flag; the feed's own spinner shows a load, so it stays false. */
-  refreshing: boolean;
-  displayWheel: boolean;
-  wheelData: WheelEntry[];
-  /** Copies of the properties, taken each time the property changes. */
-  experiments: Experiments | undefined;
-  tabIndex: number;
-  tapjoyInstance: unknown;
-  /** The properties as the copies above last saw them (see `getDerivedStateFromProps`). */
-  seen: Pick<MainScreenProps, 'data' | 'experiments' | 'tabIndex' | 'tapjoyInstance'>;
-}
-
 const TAP_DELAY_MS = 75;
 const OPEN_DELAY_MS = 250;
 const STRIP_HEIGHT = 165;
 /** Room under the lists' last row for the tab bar that lies over the page. */
 const TAB_BAR_ROOM = 80;
 const ACCENT = '#fd735e';
-const WHEEL_COLORS = ['#ffd4b3', '#ffb880', '#ff9b4d', '#ff7e1a', '#fa6e00'] as const;
-const WHEEL_MAX_SIZE = 320;
 
 const FadedHeaderBar = withFadeIn(HeaderBar);
-
-const uniqueIdOf = (item: FeedItem): unknown => item.UNIQUE_ID;
-const clickIdOf = (item: FeedItem): unknown => item.CID;
-
-type FlightRef = (source: SharedElementInstance | null) => (() => void) | undefined;
-
-/** Hands a function to a registration; a registration that fails leaves the other side without it. */
-function register<F>(registration: ((f: F) => unknown) | undefined, f: F): void {
-  try {
-    registration?.(f);
-  } catch {
-    // Calls through it fail later, and their callers ignore that.
-  }
-}
-
-type EmptyNoticeProps = {
-  animation: AnimationSource;
-  animationStyle: StyleProp<ViewStyle>;
-  text: string;
-  onPress: () => void;
-  testID: string;
-};
-
-/** A notice over the page: an animation that plays once and a line of text; a tap acts. */
-function EmptyNotice({
-  animation,
-  animationStyle,
-  text,
-  onPress,
-  testID,
-}: EmptyNoticeProps): React.ReactElement {
-  const Player = platform().animationPlayer.View;
-  return (
-    <View style={styles.noticeLayer} pointerEvents="box-none">
-      <TouchableOpacity style={styles.noticeContent} onPress={onPress} testID={testID}>
-        <Player
-          source={animation}
-          autoPlay
-          loop={false}
-          style={[styles.noticeAnimation, animationStyle]}
-          testID={`${testID}-animation`}
-        />
-        <Text style={styles.noticeText}>{`\n\n${text}`}</Text>
-      </TouchableOpacity>
-    </View>
-  );
-}
 
 /**
  * The body of the home screen: the header bar, the tile strip, the list of
@@ -176,8 +70,9 @@ function EmptyNotice({
  * goal tile.
  */
 export default class MainScreen extends React.PureComponent<MainScreenProps, MainScreenState> {
+  private readonly flights = new FlightSources();
   /** The flight source of each drawn offer card, by the card's own entry (one per row). */
-  readonly sharedElementRefs: Map<FeedItem, SharedElementHandle>;
+  readonly sharedElementRefs: Map<FeedItem, SharedElementHandle> = this.flights.byItem;
   /** The Available list while it is on screen. */
   offers: FlatList<FeedItem> | null = null;
   // Registered by the header bar and the goal tile; unset until they are.
@@ -186,12 +81,9 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   getProgress: ((record: GoalProgress) => unknown) | undefined;
   showMedal: (() => unknown) | undefined;
 
-  private readonly flightRefs = new WeakMap<FeedItem, FlightRef>();
   private stopLocalizationListener: (() => void) | undefined;
-  /** The strip's entries as last drawn: a tile's `lastItem` counts over them. */
-  private drawnStrip: FeedItem[] = [];
-  private listInputs: unknown[] = [];
-  private listExtraData: object = {};
+  /** The lists as the feed, the tab and the experiments give them; the drawing only reads them. */
+  private readonly lists = homeListsMemo();
 
   constructor(props: MainScreenProps) {
     super(props);
@@ -199,23 +91,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     register(props.addFunc, this.forwardUpdateBalance);
     register(props.addFunc_2, this.openItem);
     register(props.addFunc_4, this.forwardMedal);
-    this.state = {
-      opacityOfSelectedItem: 1,
-      refreshing: false,
-      displayWheel: false,
-      wheelData: [],
-      experiments: {},
-      tabIndex: 0,
-      tapjoyInstance: undefined,
-      // The copies are not taken from the properties at construction, only from their first change on.
-      seen: {
-        data: props.data,
-        experiments: props.experiments,
-        tabIndex: props.tabIndex,
-        tapjoyInstance: props.tapjoyInstance,
-      },
-    };
-    this.sharedElementRefs = new Map();
+    this.state = initialMainScreenState(props);
     selectLanguage();
   }
 
@@ -297,18 +173,10 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
 
   /** Opens the feed's auto-open entry as if its card had been tapped, 250 ms later. */
   openItem = (item: FeedItem): void => {
-    try {
-      platform().clock.setTimeout(() => {
-        try {
-          // Only a drawn card can fly: anything else would leave the root waiting for a flight.
-          if (this.canFly(item)) this.pressItem(item);
-        } catch {
-          // Nothing opens.
-        }
-      }, OPEN_DELAY_MS);
-    } catch {
-      // Nothing opens.
-    }
+    // Only a drawn card can fly: anything else would leave the root waiting for a flight.
+    later(() => {
+      if (this.canFly(item)) this.pressItem(item);
+    }, OPEN_DELAY_MS);
   };
 
   onMoveToDestinationWillStart = (): void => {
@@ -349,39 +217,14 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
    * would leave the root waiting for the card's arrival for good.
    */
   private pressItem(item: FeedItem): void {
-    this.haptic('impactMedium');
-    try {
-      platform().clock.setTimeout(() => {
-        try {
-          if (this.props.phase !== 'phase-0') return;
-          const source = this.sharedElementRefs.get(item);
-          if (!source) return;
-          this.props.onItemPress(item);
-          source.moveToDestination();
-        } catch {
-          // No selection, or no flight.
-        }
-      }, TAP_DELAY_MS);
-    } catch {
-      // Nothing happens.
-    }
-  }
-
-  /** The ref of one card's flight source: it holds the source while that very row exists. */
-  private flightRefFor(item: FeedItem): FlightRef {
-    let ref = this.flightRefs.get(item);
-    if (!ref) {
-      ref = (source) => {
-        if (!source) return undefined;
-        this.sharedElementRefs.set(item, source);
-        return () => {
-          // Another row may have taken the entry over meanwhile; leave its source alone.
-          if (this.sharedElementRefs.get(item) === source) this.sharedElementRefs.delete(item);
-        };
-      };
-      this.flightRefs.set(item, ref);
-    }
-    return ref;
+    haptic('impactMedium');
+    later(() => {
+      if (this.props.phase !== 'phase-0') return;
+      const source = this.sharedElementRefs.get(item);
+      if (!source) return;
+      this.props.onItemPress(item);
+      source.moveToDestination();
+    }, TAP_DELAY_MS);
   }
 
   // ---- the prize wheel ----
@@ -389,46 +232,32 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   /** The wheel is wanted only on the Available tab, and only when its dialog is drawn. */
   clickWheel = (): void => {
     if (this.state.tabIndex !== 0 || !this.wheelDrawn(this.state)) return;
-    this.setState({ displayWheel: true });
+    // The winner is drawn here, with the wish: a drawing must give the same wheel every time.
+    this.setState({ displayWheel: true, wheelDraw: drawForWheel() });
   };
 
   /** A spin has ended on `won`: open that offer as a tap would, and close the dialog. */
   getWinner = (won: WheelEntry, _index?: number): void => {
     try {
-      const data = Array.isArray(this.props.data) ? this.props.data : [];
-      if (this.state.displayWheel && data.length > 0) {
-        const id = won?.UNIQUE_ID;
-        const at = data.findIndex(
-          (entry) => entry !== null && typeof entry === 'object' && entry.UNIQUE_ID === id,
-        );
-        if (at >= 0) {
-          this.scrollToRow(data[at]);
-          platform().clock.setTimeout(() => {
-            try {
-              const entry = (Array.isArray(this.props.data) ? this.props.data : [])[at];
-              // A feed reloaded meanwhile may hold another offer there: only the offer won opens.
-              if (entry && entry.UNIQUE_ID === id && this.canFly(entry)) this.pressItem(entry);
-            } catch {
-              // Nothing opens.
-            }
-          }, OPEN_DELAY_MS);
-        }
-      }
+      if (this.state.displayWheel) this.openWon(won);
     } catch {
       // Nothing opens.
     }
-    try {
-      platform().clock.setTimeout(() => {
-        try {
-          this.setState({ displayWheel: false });
-        } catch {
-          // The dialog stays.
-        }
-      }, OPEN_DELAY_MS);
-    } catch {
-      // The dialog stays.
-    }
+    later(() => this.setState({ displayWheel: false }), OPEN_DELAY_MS);
   };
+
+  /** Scrolls to the won offer's row and opens it a moment later, as a tap would. */
+  private openWon(won: WheelEntry): void {
+    const id = won?.UNIQUE_ID;
+    const at = wonEntryIndex(this.props.data, won);
+    if (at < 0) return;
+    this.scrollToRow(this.props.data[at]);
+    later(() => {
+      const entry = (Array.isArray(this.props.data) ? this.props.data : [])[at];
+      // A feed reloaded meanwhile may hold another offer there: only the offer won opens.
+      if (entry && entry.UNIQUE_ID === id && this.canFly(entry)) this.pressItem(entry);
+    }, OPEN_DELAY_MS);
+  }
 
   private scrollToRow(entry: FeedItem): void {
     const list = this.offers;
@@ -443,12 +272,12 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   }
 
   private wheelDrawn(state: MainScreenState): boolean {
-    return experimentIsOne(state.experiments, 'E20') && state.wheelData.length > 0;
+    return wheelDrawn(state.experiments, state.wheelData);
   }
 
   private readonly onWheelBackdropPress = (): void => {
     try {
-      this.haptic('impactMedium');
+      haptic('impactMedium');
       this.setState({ displayWheel: false });
     } catch {
       // The dialog stays.
@@ -459,27 +288,13 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
 
   /** Opens the Tapjoy wall, then loads the content of its next opening. */
   onDisplayTapjoy = (): void => {
-    void this.showTapjoyWall();
+    void showTapjoyWall(this.state.tapjoyInstance);
   };
-
-  private async showTapjoyWall(): Promise<void> {
-    const tapjoy = this.state.tapjoyInstance as Tapjoy;
-    try {
-      await tapjoy.showPlacement(TAPJOY_PLACEMENT);
-    } catch {
-      // The wall did not open; its content is still asked for.
-    }
-    try {
-      await tapjoy.requestContent(TAPJOY_PLACEMENT);
-    } catch {
-      // The next opening loads it again.
-    }
-  }
 
   // ---- taps on the notices and the pull ----
 
   private readonly onEmptyAvailablePress = (): void => {
-    this.haptic('impactMedium');
+    haptic('impactMedium');
     try {
       this.props.refresh();
     } catch {
@@ -488,7 +303,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   };
 
   private readonly onEmptyProgressPress = (): void => {
-    this.haptic('impactMedium');
+    haptic('impactMedium');
     try {
       this.props.toIndex(0);
     } catch {
@@ -504,29 +319,21 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     }
   };
 
-  private haptic(kind: HapticKind): void {
-    try {
-      platform().haptics.trigger(kind);
-    } catch {
-      // No pulse.
-    }
-  }
-
   // ---- list plumbing ----
 
-  // The rows' keys as last drawn, one list each (see `distinctKeys`).
-  private readonly stripRowKeys = new RowKeys(uniqueIdOf);
-  private readonly availableRowKeys = new RowKeys(uniqueIdOf);
-  private readonly progressRowKeys = new RowKeys(clickIdOf);
+  // The rows' keys are those of the lists last drawn (see `distinctKeys`).
 
   /** The entry's key in the Available list: its id. */
-  getKey = (_item: FeedItem, index: number): string => this.availableRowKeys.keyAt(index);
+  getKey = (item: FeedItem, index: number): string =>
+    this.lists.last()?.availableKeys.keyExtractor(item, index) ?? `#${index}`;
 
   /** The entry's key in the tile strip: its id. */
-  getStripKey = (_item: FeedItem, index: number): string => this.stripRowKeys.keyAt(index);
+  getStripKey = (item: FeedItem, index: number): string =>
+    this.lists.last()?.stripKeys.keyExtractor(item, index) ?? `#${index}`;
 
   /** The entry's key in the In Progress list: its click id. */
-  getProgressKey = (_item: FeedItem, index: number): string => this.progressRowKeys.keyAt(index);
+  getProgressKey = (item: FeedItem, index: number): string =>
+    this.lists.last()?.progressKeys.keyExtractor(item, index) ?? `#${index}`;
 
   /** A scroll to a row that is not laid out yet: the list stays where it is. */
   scrollFailed = (): void => {
@@ -538,7 +345,8 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   };
 
   private availableRows(): FeedItem[] {
-    return availableEntries(entriesOf(this.props.data), this.state.experiments);
+    const { props, state } = this;
+    return this.lists(props.data, props.progress, state.experiments, state.tabIndex).available;
   }
 
   private entryContext(): EntryContext {
@@ -575,13 +383,13 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
 
   /** The tile of a strip entry. */
   renderTile = ({ item, index }: ListRenderItemInfo<FeedItem>): React.ReactElement | null =>
-    drawTile(chooseTile(item, index, this.drawnStrip.length, this.entryContext()));
+    drawTile(chooseTile(item, index, this.lists.last()?.strip.length ?? 0, this.entryContext()));
 
   private renderOfferCard(item: FeedItem, choice: RowChoice): React.ReactElement {
     const { SharedElement } = platform().motionKit;
     return (
       <SharedElement
-        ref={this.flightRefFor(item)}
+        ref={this.flights.refFor(item)}
         id={String(item.UNIQUE_ID)}
         easing={cardFlightEasing}
         onMoveToDestinationWillStart={this.onMoveToDestinationWillStart}
@@ -597,39 +405,6 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
         </View>
       </SharedElement>
     );
-  }
-
-  /**
-   * What the rows draw from besides their entries. The lists are pure: they
-   * draw again only when this changes, and it changes with every input of a
-   * row, the lists' lengths included (the root changes its lists in place).
-   */
-  private extraDataFor(data: FeedItem[], progress: FeedItem[]): object {
-    const { props, state } = this;
-    const inputs: unknown[] = [
-      data,
-      data.length,
-      progress,
-      progress.length,
-      props.phase,
-      props.selectedItem,
-      props.userId,
-      props.secret,
-      props.displayJoe,
-      props.displayFyber,
-      props.displayTapjoy,
-      props.displayIronSource,
-      state.opacityOfSelectedItem,
-      state.experiments,
-      state.tabIndex,
-      this.showPayout,
-    ];
-    const same = inputs.length === this.listInputs.length && inputs.every((v, i) => v === this.listInputs[i]);
-    if (!same) {
-      this.listInputs = inputs;
-      this.listExtraData = {};
-    }
-    return this.listExtraData;
   }
 
   // ---- lifecycle ----
@@ -652,34 +427,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     props: MainScreenProps,
     state: MainScreenState,
   ): Partial<MainScreenState> | null {
-    const { seen } = state;
-    if (
-      props.data === seen.data &&
-      props.experiments === seen.experiments &&
-      props.tabIndex === seen.tabIndex &&
-      props.tapjoyInstance === seen.tapjoyInstance
-    ) {
-      return null;
-    }
-    const next: Partial<MainScreenState> = {
-      seen: {
-        data: props.data,
-        experiments: props.experiments,
-        tabIndex: props.tabIndex,
-        tapjoyInstance: props.tapjoyInstance,
-      },
-    };
-    if (props.data !== seen.data && Array.isArray(props.data) && props.data.length > 0) {
-      try {
-        next.wheelData = wheelEntriesOf(entriesOf(props.data));
-      } catch {
-        // The wheel keeps its entries.
-      }
-    }
-    if (props.experiments !== seen.experiments) next.experiments = props.experiments;
-    if (props.tabIndex !== seen.tabIndex) next.tabIndex = props.tabIndex;
-    if (props.tapjoyInstance !== seen.tapjoyInstance) next.tapjoyInstance = props.tapjoyInstance;
-    return next;
+    return copiesFromProps(props, state);
   }
 
   override componentDidUpdate(): void {
@@ -701,62 +449,19 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
 
   override render(): React.ReactNode {
     const { props, state } = this;
-    const { tabIndex, experiments, wheelData } = state;
-    const data = entriesOf(props.data);
-    const progress = entriesOf(props.progress);
+    const lists = this.lists(props.data, props.progress, state.experiments, state.tabIndex);
     const win = windowSize();
-    const showStrip = data.length > 0 && experimentIsOne(experiments, 'E4');
-    this.drawnStrip = showStrip ? data.filter(isStripEntry) : [];
-    const available = availableEntries(data, experiments);
-    this.stripRowKeys.use(this.drawnStrip);
-    this.availableRowKeys.use(tabIndex === 0 ? available : []);
-    this.progressRowKeys.use(tabIndex === 1 ? progress : []);
-    const extraData = this.extraDataFor(data, progress);
-    const PullToRefresh = platform().pullToRefresh.Control;
-    const refreshControl = <PullToRefresh refreshing={state.refreshing} onRefresh={this.onPull} />;
-    // What the Available and In Progress lists have in common.
-    const listSettings = {
-      extraData,
-      renderItem: this.renderItem,
-      durationPerItem: 300,
-      parallelItems: 3,
-      initialNumToRender: FIRST_ROWS,
-      style: { height: win.height },
-      contentContainerStyle: styles.listContent,
-      showsVerticalScrollIndicator: false,
-      onScrollToIndexFailed: this.scrollFailed,
-      refreshControl,
-    };
-
+    // The rows draw from more than their entries (the phase, the selection, the
+    // cards' opacity, the walls, records the root changes in place), so each
+    // drawing of the screen draws the lists' visible rows again.
+    const extraData = {};
     return (
       <View style={styles.screen} testID="main-screen">
-        <FadedHeaderBar
-          isHidden={props.phase !== 'phase-0'}
-          onBalanceChanged={this.onBalanceChanged}
-          userId={props.userId}
-          secret={props.secret}
-          displayJoe={props.displayJoe}
-          displayFyber={props.displayFyber}
-          displayTapjoy={props.displayTapjoy}
-          displayIronSource={props.displayIronSource}
-          tapjoyInstance={state.tapjoyInstance}
-          toolbarIcon={props.toolbarIcon}
-          toolbarLink={props.toolbarLink}
-          toolbarEvent={props.toolbarEvent}
-          toolbarNAL={props.toolbarNAL}
-          countryCode={props.countryCode}
-          exchangeRates={props.exchangeRates}
-          experiments={experiments}
-          addFunc={this.addFunc}
-          addFunc_2={this.addFunc_2}
-          callback={this.forwardProgress}
-          firstStart={props.firstStart}
-          disclaimer={props.disclaimer}
-        />
-        {showStrip ? (
+        {this.renderHeader()}
+        {lists.showStrip ? (
           <FlatList<FeedItem>
             horizontal
-            data={this.drawnStrip}
+            data={lists.strip}
             extraData={extraData}
             renderItem={this.renderTile}
             keyExtractor={this.getStripKey}
@@ -765,45 +470,18 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
             testID="tile-strip"
           />
         ) : null}
-        {tabIndex === 0 && data.length > 0 ? (
-          <FadeInFlatList<FeedItem>
-            {...listSettings}
-            data={available}
-            keyExtractor={this.getKey}
-            innerRef={this.setOffers}
-            testID="available-list"
-          />
-        ) : null}
-        {tabIndex === 1 && progress.length > 0 ? (
-          <FadeInFlatList<FeedItem>
-            {...listSettings}
-            data={progress}
-            keyExtractor={this.getProgressKey}
-            testID="progress-list"
-          />
-        ) : null}
-        {tabIndex === 0 && !props.isLoading && !hasTasks(data) ? (
-          <EmptyNotice
-            animation={emptyAvailableAnimation}
-            animationStyle={styles.emptyAvailableAnimation}
-            text={translate('newDone')}
-            onPress={this.onEmptyAvailablePress}
-            testID="empty-available"
-          />
-        ) : null}
-        {tabIndex === 1 && !props.isLoading && progress.length === 0 ? (
-          <EmptyNotice
-            animation={emptyProgressAnimation}
-            animationStyle={styles.emptyProgressAnimation}
-            text={translate('inProgressIntro')}
-            onPress={this.onEmptyProgressPress}
-            testID="empty-progress"
-          />
-        ) : null}
-        {tabIndex === 2 && inviteHasReward(props.invite?.MTTV) ? (
+        {this.renderLists(lists, extraData, win.height)}
+        <TabNotice
+          tabIndex={state.tabIndex}
+          isLoading={props.isLoading}
+          lists={lists}
+          onEmptyAvailablePress={this.onEmptyAvailablePress}
+          onEmptyProgressPress={this.onEmptyProgressPress}
+        />
+        {state.tabIndex === 2 && inviteHasReward(props.invite?.MTTV) ? (
           <InvitePage invite={props.invite} userId={props.userId} />
         ) : null}
-        {data.length === 0 ? (
+        {lists.data.length === 0 ? (
           <View style={[styles.spinnerBox, { top: win.height * 0.35 }]} pointerEvents="none">
             <ActivityIndicator
               size={60}
@@ -815,35 +493,87 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
           </View>
         ) : null}
         {this.wheelDrawn(state) ? (
-          <ModalWrapper
+          <WheelDialog
             isVisible={state.displayWheel}
-            backdropColor="#CCCCCC"
-            backdropOpacity={0.8}
-            animationIn="zoomIn"
-            animationOut="zoomOut"
-            animationInTiming={400}
-            animationOutTiming={400}
-            backdropTransitionInTiming={400}
-            backdropTransitionOutTiming={0}
+            entries={state.wheelData}
+            winner={wheelWinner(state.wheelDraw, state.wheelData.length)}
+            getWinner={this.getWinner}
             onBackdropPress={this.onWheelBackdropPress}
-            testID="prize-wheel-dialog"
-          >
-            <PrizeWheel
-              entries={wheelData}
-              knobSize={20}
-              borderColor="#FFF"
-              innerRadius={50}
-              colors={WHEEL_COLORS}
-              // Drawn anew at each drawing; the wheel takes the one of the moment it spins.
-              winner={Math.floor(Math.random() * wheelData.length)}
-              getWinner={this.getWinner}
-              size={Math.min(WHEEL_MAX_SIZE, win.width - 60)}
-              testID="prize-wheel"
-            />
-          </ModalWrapper>
+            windowWidth={win.width}
+          />
         ) : null}
       </View>
     );
+  }
+
+  private renderHeader(): React.ReactNode {
+    const { props, state } = this;
+    return (
+      <FadedHeaderBar
+        isHidden={props.phase !== 'phase-0'}
+        onBalanceChanged={this.onBalanceChanged}
+        userId={props.userId}
+        secret={props.secret}
+        displayJoe={props.displayJoe}
+        displayFyber={props.displayFyber}
+        displayTapjoy={props.displayTapjoy}
+        displayIronSource={props.displayIronSource}
+        tapjoyInstance={state.tapjoyInstance}
+        toolbarIcon={props.toolbarIcon}
+        toolbarLink={props.toolbarLink}
+        toolbarEvent={props.toolbarEvent}
+        toolbarNAL={props.toolbarNAL}
+        countryCode={props.countryCode}
+        exchangeRates={props.exchangeRates}
+        experiments={state.experiments}
+        addFunc={this.addFunc}
+        addFunc_2={this.addFunc_2}
+        callback={this.forwardProgress}
+        firstStart={props.firstStart}
+        disclaimer={props.disclaimer}
+      />
+    );
+  }
+
+  /** The Available list on the first tab, the In Progress list on the second. */
+  private renderLists(lists: HomeLists, extraData: object, height: number): React.ReactNode {
+    const { tabIndex } = this.state;
+    const PullToRefresh = platform().pullToRefresh.Control;
+    // What the Available and In Progress lists have in common.
+    const listSettings = {
+      extraData,
+      renderItem: this.renderItem,
+      durationPerItem: 300,
+      parallelItems: 3,
+      initialNumToRender: FIRST_ROWS,
+      style: { height },
+      contentContainerStyle: styles.listContent,
+      showsVerticalScrollIndicator: false,
+      onScrollToIndexFailed: this.scrollFailed,
+      refreshControl: <PullToRefresh refreshing={this.state.refreshing} onRefresh={this.onPull} />,
+    };
+    if (tabIndex === 0 && lists.data.length > 0) {
+      return (
+        <FadeInFlatList<FeedItem>
+          {...listSettings}
+          data={lists.available}
+          keyExtractor={this.getKey}
+          innerRef={this.setOffers}
+          testID="available-list"
+        />
+      );
+    }
+    if (tabIndex === 1 && lists.progress.length > 0) {
+      return (
+        <FadeInFlatList<FeedItem>
+          {...listSettings}
+          data={lists.progress}
+          keyExtractor={this.getProgressKey}
+          testID="progress-list"
+        />
+      );
+    }
+    return null;
   }
 }
 
@@ -853,20 +583,5 @@ const styles = StyleSheet.create({
   // The list shrinks to the page under the header; its last rows scroll clear of the tab bar.
   listContent: { paddingBottom: TAB_BAR_ROOM },
   transparent: { backgroundColor: 'transparent' },
-  noticeLayer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    alignItems: 'center',
-    paddingHorizontal: 30,
-    paddingTop: 70,
-  },
-  noticeContent: { alignSelf: 'stretch', alignItems: 'center' },
-  noticeAnimation: { alignSelf: 'stretch' },
-  emptyAvailableAnimation: { height: 100, marginTop: 30 },
-  emptyProgressAnimation: { height: 180, marginTop: 10, marginBottom: -50 },
-  noticeText: { textAlign: 'center', fontSize: 18, color: '#333333', fontFamily: 'SpartanMB' },
   spinnerBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -51,6 +51,25 @@ export class RowKeys {
     return key;
   }
 
+  /** The key of a row, in the form a list's `keyExtractor` takes. */
+  readonly keyExtractor = (_item: FeedItem, index: number): string => this.keyAt(index);
+
+  /**
+   * The keys for a list about to be drawn: `previous` itself while it holds
+   * the same ids, else new keys. `previous` is never changed, so a drawing may
+   * ask for keys without changing what an earlier drawing handed out.
+   */
+  static of(
+    previous: RowKeys | undefined,
+    items: readonly FeedItem[],
+    idOf: (item: FeedItem) => unknown,
+  ): RowKeys {
+    if (previous && previous.idOf === idOf && previous.sameIds(items)) return previous;
+    const keys = new RowKeys(idOf);
+    keys.use(items);
+    return keys;
+  }
+
   // The lists are handed over as the very arrays the root changes in place,
   // so the ids are compared with a copy taken at the last change.
   private sameIds(items: readonly FeedItem[]): boolean {
