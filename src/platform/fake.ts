@@ -21,6 +21,7 @@ import { FakeModalPresenter } from './modalPresenter/fake';
 import { installPlatform, platform, type PlatformServices } from './registry';
 import { FakeRelativeTimeFormatting } from './relativeTime/fake';
 import { FakeRemoteImages } from './remoteImage/fake';
+import { FakeRemoteSvg } from './remoteSvg/fake';
 import { FakeTapjoySdk } from './tapjoy/fake';
 import { FakeSoundPlayer } from './soundPlayer/fake';
 import { FakeUrlOpener } from './urlOpener/fake';
@@ -59,6 +60,7 @@ export interface FakePlatform extends PlatformServices {
   kochava: FakeKochava;
   relativeTime: FakeRelativeTimeFormatting;
   remoteImage: FakeRemoteImages;
+  remoteSvg: FakeRemoteSvg;
   modalPresenter: FakeModalPresenter;
   credentialStore: FakeCredentialStore;
   localeFacts: FakeLocaleFacts;
@@ -100,6 +102,7 @@ export function createFakePlatform(): FakePlatform {
     kochava: new FakeKochava(),
     relativeTime: new FakeRelativeTimeFormatting(),
     remoteImage: new FakeRemoteImages(),
+    remoteSvg: new FakeRemoteSvg(),
     modalPresenter: new FakeModalPresenter(),
     credentialStore: new FakeCredentialStore(),
     localeFacts: new FakeLocaleFacts(),

@@ -13,6 +13,7 @@ import type { LaunchScreen } from './launchScreen/types';
 import type { Messaging } from './messaging/types';
 import type { RelativeTimeFormatting } from './relativeTime/types';
 import type { RemoteImages } from './remoteImage/types';
+import type { RemoteSvg } from './remoteSvg/types';
 import type { CredentialStore } from './credentialStore/types';
 import type { ModalPresenter } from './modalPresenter/types';
 import type { Adjoe } from './adjoe/types';
@@ -57,6 +58,7 @@ export interface PlatformServices {
   kochava: Kochava;
   relativeTime: RelativeTimeFormatting;
   remoteImage: RemoteImages;
+  remoteSvg: RemoteSvg;
   modalPresenter: ModalPresenter;
   credentialStore: CredentialStore;
   localeFacts: LocaleFacts;

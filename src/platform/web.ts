@@ -21,6 +21,7 @@ import { WebModalPresenter } from './modalPresenter/web';
 import type { PlatformServices } from './registry';
 import { WebRelativeTimeFormatting } from './relativeTime/web';
 import { WebRemoteImages } from './remoteImage/web';
+import { WebRemoteSvg } from './remoteSvg/web';
 import { WebTapjoySdk } from './tapjoy/web';
 import { WebSoundPlayer } from './soundPlayer/web';
 import { WebUrlOpener } from './urlOpener/web';
@@ -54,6 +55,7 @@ export function createWebPlatform(): PlatformServices {
     kochava: new WebKochava(),
     relativeTime: new WebRelativeTimeFormatting(),
     remoteImage: new WebRemoteImages(),
+    remoteSvg: new WebRemoteSvg(),
     modalPresenter: new WebModalPresenter(),
     credentialStore: pageCredentialStore,
     localeFacts: new WebLocaleFacts(),
