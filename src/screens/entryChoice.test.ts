@@ -1,9 +1,12 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { FeedItem } from '../api/records';
 import {
   availableEntries,
   chooseRow,
   chooseTile,
+  drawRow,
+  drawTile,
   experimentIsOne,
   hasTasks,
   inviteHasReward,
@@ -282,5 +285,38 @@ describe('wheel entries', () => {
       { UNIQUE_ID: 'a', uri: undefined },
     ]);
     expect(wheelEntriesOf([{ UNIQUE_ID: 'g', TYPE: 'TG' }])).toEqual([]);
+  });
+});
+
+describe('the components behind the choice', () => {
+  it.each<[string, WallFlags, boolean]>([
+    ['LK', NO_WALLS, true],
+    ['AJ', ALL_WALLS, true],
+    ['AJ', NO_WALLS, false],
+    ['FY', ALL_WALLS, true],
+    ['FY', NO_WALLS, false],
+    ['TJ', ALL_WALLS, true],
+    ['TJ', NO_WALLS, false],
+    ['IS', ALL_WALLS, true],
+    ['IS', NO_WALLS, false],
+  ])('"%s" with walls %j draws its row and its tile: %s', (TYPE, walls, drawn) => {
+    const item = entry({ UNIQUE_ID: 'e1', TYPE, NAME: 'Entry' });
+    const row = drawRow(chooseRow(item, 0, context({ walls })));
+    const tile = drawTile(chooseTile(item, 0, 1, context({ walls })));
+    expect(row !== null && tile !== null).toBe(drawn);
+    if (!drawn) return;
+    render(row!);
+    render(tile!);
+    expect(screen.getByTestId('entry-row-e1')).toBeTruthy();
+    expect(screen.getByTestId('entry-tile-e1')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Entry' })).toHaveLength(2);
+  });
+
+  it("hands the Tapjoy entries the home screen's opener", () => {
+    const ctx = context();
+    const item = entry({ UNIQUE_ID: 'tj', TYPE: 'TJ' });
+    render(drawRow(chooseRow(item, 0, ctx))!);
+    screen.getByTestId('entry-row-tj').click();
+    expect(ctx.onDisplayTapjoy).toHaveBeenCalledTimes(1);
   });
 });

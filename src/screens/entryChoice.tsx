@@ -1,5 +1,17 @@
 import React from 'react';
 import type { GestureResponderEvent } from 'react-native';
+import LKListItem from '../components/entries/LKListItem';
+import {
+  FyberListItem,
+  IronSourceListItem,
+  JoeListItem,
+  TapjoyListItem,
+  TileFyber,
+  TileIronSource,
+  TileJoe,
+  TileTapjoy,
+} from '../components/entries/partnerEntries';
+import TileItem from '../components/entries/TileItem';
 import ListItem, { type ListItemProps } from '../components/offer/ListItem';
 import { looselyEquals, truthy } from '../api/compare';
 import type { Experiments, FeedItem } from '../api/records';
@@ -295,21 +307,21 @@ export const ROW_COMPONENTS: { [K in RowKind]: React.ComponentType<RowPropsByKin
   ListItem,
   InviteListItem: null,
   DailyListItem: null,
-  LKListItem: null,
-  JoeListItem: null,
-  FyberListItem: null,
-  TapjoyListItem: null,
-  IronSourceListItem: null,
+  LKListItem,
+  JoeListItem,
+  FyberListItem,
+  TapjoyListItem,
+  IronSourceListItem,
 };
 
-/** The tile component of each kind; none has landed yet, so tiles draw nothing. */
+/** The tile component of each kind; a kind without a component yet draws nothing. */
 export const TILE_COMPONENTS: { [K in TileKind]: React.ComponentType<TilePropsByKind[K]> | null } = {
   TileGoal: null,
-  TileItem: null,
-  TileJoe: null,
-  TileFyber: null,
-  TileTapjoy: null,
-  TileIronSource: null,
+  TileItem,
+  TileJoe,
+  TileFyber,
+  TileTapjoy,
+  TileIronSource,
 };
 
 export function drawRow(choice: RowChoice | null): React.ReactElement | null {

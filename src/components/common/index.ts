@@ -1,5 +1,17 @@
 import FadeInFlatList from './FadeInFlatList';
 import ListItem from '../offer/ListItem';
+import LKListItem from '../entries/LKListItem';
+import {
+  FyberListItem,
+  IronSourceListItem,
+  JoeListItem,
+  TapjoyListItem,
+  TileFyber,
+  TileIronSource,
+  TileJoe,
+  TileTapjoy,
+} from '../entries/partnerEntries';
+import TileItem from '../entries/TileItem';
 import ModalWrapper from '../dialogs/ModalWrapper';
 import Row from './Row';
 
@@ -14,6 +26,16 @@ import Row from './Row';
 export const ComponentIndex = {
   Row,
   ListItem,
+  LKListItem,
+  JoeListItem,
+  FyberListItem,
+  TapjoyListItem,
+  IronSourceListItem,
+  TileItem,
+  TileJoe,
+  TileFyber,
+  TileTapjoy,
+  TileIronSource,
   ModalWrapper,
   FadeInFlatList,
 };

@@ -18,6 +18,20 @@ export interface PartnerEntryProps extends WallOpenerProps {
   animateOnDidMount?: boolean;
 }
 
+/** A tile always knows whether it is the strip's last. */
+export interface PartnerTileProps extends PartnerEntryProps {
+  lastItem: boolean;
+}
+
+/** The Tapjoy entries always get the home screen's opener. */
+export interface TapjoyRowProps extends PartnerEntryProps {
+  onDisplayTapjoy: () => void;
+}
+
+export interface TapjoyTileProps extends PartnerTileProps {
+  onDisplayTapjoy: () => void;
+}
+
 function haptic(): void {
   try {
     platform().haptics.trigger('impactMedium');
@@ -32,11 +46,13 @@ function haptic(): void {
  * its texts. The notice cannot be dismissed: its one button goes on to the
  * wall. Nothing about the entry changes after a press, and no failure shows.
  */
-export default class PartnerEntry extends React.PureComponent<PartnerEntryProps> {
+export default class PartnerEntry<
+  P extends PartnerEntryProps = PartnerEntryProps,
+> extends React.PureComponent<P> {
   private stopLocalizationListener: (() => void) | null = null;
 
   constructor(
-    props: PartnerEntryProps,
+    props: P,
     private readonly wall: PartnerWall,
     private readonly form: EntryForm,
   ) {

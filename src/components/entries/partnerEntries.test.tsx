@@ -21,22 +21,21 @@ const TITLE = 'Before you continue';
 const MESSAGE = 'Rewards are credited by the partner and can take up to 24 hours.';
 const GO_ON = 'Continue';
 
-type Member = [
-  name: string,
-  Component: React.ComponentType<PartnerEntryProps>,
-  form: 'row' | 'tile',
-  type: string,
-];
+/** Any member, drawn with every property a member may take. */
+type AnyMember = React.ComponentType<PartnerEntryProps>;
+const member = (component: unknown) => component as AnyMember;
+
+type Member = [name: string, Component: AnyMember, form: 'row' | 'tile', type: string];
 
 const MEMBERS: Member[] = [
-  ['JoeListItem', JoeListItem, 'row', 'AJ'],
-  ['TileJoe', TileJoe, 'tile', 'AJ'],
-  ['FyberListItem', FyberListItem, 'row', 'FY'],
-  ['TileFyber', TileFyber, 'tile', 'FY'],
-  ['TapjoyListItem', TapjoyListItem, 'row', 'TJ'],
-  ['TileTapjoy', TileTapjoy, 'tile', 'TJ'],
-  ['IronSourceListItem', IronSourceListItem, 'row', 'IS'],
-  ['TileIronSource', TileIronSource, 'tile', 'IS'],
+  ['JoeListItem', member(JoeListItem), 'row', 'AJ'],
+  ['TileJoe', member(TileJoe), 'tile', 'AJ'],
+  ['FyberListItem', member(FyberListItem), 'row', 'FY'],
+  ['TileFyber', member(TileFyber), 'tile', 'FY'],
+  ['TapjoyListItem', member(TapjoyListItem), 'row', 'TJ'],
+  ['TileTapjoy', member(TileTapjoy), 'tile', 'TJ'],
+  ['IronSourceListItem', member(IronSourceListItem), 'row', 'IS'],
+  ['TileIronSource', member(TileIronSource), 'tile', 'IS'],
 ];
 
 let onDisplayTapjoy: ReturnType<typeof vi.fn<() => void>>;
@@ -68,11 +67,7 @@ function withNotice(type: string, fields: Partial<FeedItem> = {}): FeedItem {
   });
 }
 
-function draw(
-  Component: React.ComponentType<PartnerEntryProps>,
-  item: FeedItem,
-  more: Partial<PartnerEntryProps> = {},
-) {
+function draw(Component: AnyMember, item: FeedItem, more: Partial<PartnerEntryProps> = {}) {
   return render(
     <Component item={item} isHidden={false} lastItem={false} onDisplayTapjoy={onDisplayTapjoy} {...more} />,
   );
@@ -261,7 +256,7 @@ describe('walls that fail to open', () => {
   it('adjoe: waits for the wall; a refusal ends the press without a trace', async () => {
     const adjoe = fakePlatform().adjoe;
     const held = adjoe.hold('showOfferwall');
-    draw(JoeListItem, wallItem('AJ'));
+    draw(member(JoeListItem), wallItem('AJ'));
     fireEvent.click(entry('row'));
     await settle();
     expect(held.called).toBe(true);
@@ -308,7 +303,7 @@ describe('walls that fail to open', () => {
     vi.spyOn(fakePlatform().fyberOfferWall, 'showOfferWall').mockImplementation(
       () => void order.push('wall'),
     );
-    draw(FyberListItem, wallItem('FY'));
+    draw(member(FyberListItem), wallItem('FY'));
     fireEvent.click(entry('row'));
     order.push('after the press');
     expect(order).toEqual(['wall', 'after the press']);
@@ -316,15 +311,15 @@ describe('walls that fail to open', () => {
 });
 
 describe('partner art and layout', () => {
-  it.each<[string, React.ComponentType<PartnerEntryProps>, string, boolean, string]>([
-    ['Fyber row, phone', FyberListItem, 'FY', false, '-272.108843537415px'],
-    ['Fyber row, tablet', FyberListItem, 'FY', true, '-340.4255319148936px'],
-    ['Tapjoy row, phone', TapjoyListItem, 'TJ', false, '-272.108843537415px'],
-    ['Tapjoy row, tablet', TapjoyListItem, 'TJ', true, '-340.4255319148936px'],
-    ['ironSource row, phone', IronSourceListItem, 'IS', false, '-272.108843537415px'],
-    ['ironSource row, tablet', IronSourceListItem, 'IS', true, '-340.4255319148936px'],
-    ['adjoe row, phone', JoeListItem, 'AJ', false, '-266.6666666666667px'],
-    ['adjoe row, tablet', JoeListItem, 'AJ', true, '-266.6666666666667px'],
+  it.each<[string, AnyMember, string, boolean, string]>([
+    ['Fyber row, phone', member(FyberListItem), 'FY', false, '-272.108843537415px'],
+    ['Fyber row, tablet', member(FyberListItem), 'FY', true, '-340.4255319148936px'],
+    ['Tapjoy row, phone', member(TapjoyListItem), 'TJ', false, '-272.108843537415px'],
+    ['Tapjoy row, tablet', member(TapjoyListItem), 'TJ', true, '-340.4255319148936px'],
+    ['ironSource row, phone', member(IronSourceListItem), 'IS', false, '-272.108843537415px'],
+    ['ironSource row, tablet', member(IronSourceListItem), 'IS', true, '-340.4255319148936px'],
+    ['adjoe row, phone', member(JoeListItem), 'AJ', false, '-266.6666666666667px'],
+    ['adjoe row, tablet', member(JoeListItem), 'AJ', true, '-266.6666666666667px'],
   ])(
     '%s on a 400 wide window: the art reaches %s past the right edge',
     (_name, Component, type, tablet, right) => {
@@ -338,9 +333,9 @@ describe('partner art and layout', () => {
     },
   );
 
-  it.each<[string, React.ComponentType<PartnerEntryProps>, string, 'row' | 'tile']>([
-    ['row', FyberListItem, 'FY', 'row'],
-    ['tile', TileTapjoy, 'TJ', 'tile'],
+  it.each<[string, AnyMember, string, 'row' | 'tile']>([
+    ['row', member(FyberListItem), 'FY', 'row'],
+    ['tile', member(TileTapjoy), 'TJ', 'tile'],
   ])('a %s is filled with T_COLOR, or the accent when it is empty', (_name, Component, type, form) => {
     const { unmount } = draw(Component, wallItem(type));
     expect(getComputedStyle(entry(form)).backgroundColor).toBe('rgb(232, 67, 147)');
@@ -350,7 +345,7 @@ describe('partner art and layout', () => {
   });
 
   it('keeps the geometry of a row and of the last tile', () => {
-    draw(IronSourceListItem, wallItem('IS'));
+    draw(member(IronSourceListItem), wallItem('IS'));
     const row = getComputedStyle(entry('row'));
     expect([
       row.marginLeft,
@@ -362,7 +357,7 @@ describe('partner art and layout', () => {
     ]).toEqual(['16px', '16px', '4px', '22px', '16px', '5px']);
     const texts = getComputedStyle(within(entry('row')).getByTestId('entry-texts'));
     expect([texts.marginLeft, texts.marginTop]).toEqual(['7px', '0px']);
-    draw(TileIronSource, { ...wallItem('IS'), UNIQUE_ID: 'wall-2' }, { lastItem: true });
+    draw(member(TileIronSource), { ...wallItem('IS'), UNIQUE_ID: 'wall-2' }, { lastItem: true });
     const tile = getComputedStyle(screen.getByTestId('entry-tile-wall-2'));
     const [, tilePicture] = fakePlatform().remoteSvg.drawings;
     expect(StyleSheet.flatten(tilePicture.style)).toMatchObject({ position: 'absolute', top: 10, left: 0 });
@@ -375,8 +370,8 @@ describe('partner art and layout', () => {
   });
 
   it('draws only the colour when T_IMAGE is missing or not a web address', () => {
-    draw(FyberListItem, wallItem('FY', { T_IMAGE: undefined }));
-    draw(TileFyber, {
+    draw(member(FyberListItem), wallItem('FY', { T_IMAGE: undefined }));
+    draw(member(TileFyber), {
       ...wallItem('FY', { T_IMAGE: 'data:image/svg+xml,<svg onload="alert(1)"/>' }),
       UNIQUE_ID: 'wall-2',
     });
@@ -386,11 +381,11 @@ describe('partner art and layout', () => {
 });
 
 describe('the adjoe entries and the language', () => {
-  it.each<[string, React.ComponentType<PartnerEntryProps>, boolean]>([
-    ['JoeListItem', JoeListItem, true],
-    ['TileJoe', TileJoe, true],
-    ['FyberListItem', FyberListItem, false],
-    ['TileIronSource', TileIronSource, false],
+  it.each<[string, AnyMember, boolean]>([
+    ['JoeListItem', member(JoeListItem), true],
+    ['TileJoe', member(TileJoe), true],
+    ['FyberListItem', member(FyberListItem), false],
+    ['TileIronSource', member(TileIronSource), false],
   ])('%s follows the device language: %s', (_name, Component, follows) => {
     const facts = fakePlatform().localeFacts;
     const before = facts.matchCalls.length;
