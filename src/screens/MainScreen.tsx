@@ -579,7 +579,8 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  strip: { height: STRIP_HEIGHT, flexGrow: 0 },
+  // The list below is as high as the window: the strip keeps its height rather than yield to it.
+  strip: { height: STRIP_HEIGHT, flexGrow: 0, flexShrink: 0 },
   // The list shrinks to the page under the header; its last rows scroll clear of the tab bar.
   listContent: { paddingBottom: TAB_BAR_ROOM },
   transparent: { backgroundColor: 'transparent' },
