@@ -65,6 +65,37 @@ describe('buildClickUrl', () => {
     expect(buildClickUrl(template, CID, advertisingId, PKG)).toBe(expected);
   });
 
+  it.each([
+    [
+      'a padded value ending in "=" stays whole',
+      'https://t.example/c?sig=YWJjZA=&sub=',
+      'https://t.example/c?sig=YWJjZA=&sub=u42-7-1768478400000',
+    ],
+    [
+      'a value that is only "="',
+      'https://t.example/c?a==&b=1&cid=',
+      'https://t.example/c?a==&b=1&cid=u42-7-1768478400000',
+    ],
+    [
+      'a value holding "="',
+      'https://t.example/c?p=x=y&q=&cid=',
+      'https://t.example/c?p=x=y&cid=u42-7-1768478400000',
+    ],
+    [
+      'an empty middle parameter beside padded values',
+      'https://t.example/c?sig=YWJjZA==&empty=&key=a=b=&cid=',
+      'https://t.example/c?sig=YWJjZA==&key=a=b=&cid=u42-7-1768478400000',
+    ],
+    [
+      'an empty "{gaid}" beside a padded value',
+      'https://t.example/c?ad={gaid}&sig=YWJjZA=&cid=',
+      'https://t.example/c?sig=YWJjZA=&cid=u42-7-1768478400000',
+    ],
+    ['an empty parameter at the very start of a bare query', 'a=&b=2&cid=', 'b=2&cid=u42-7-1768478400000'],
+  ])('%s', (_name, template, expected) => {
+    expect(buildClickUrl(template, CID, '', PKG)).toBe(expected);
+  });
+
   it('removes an empty last parameter and then one trailing "&"', () => {
     expect(buildClickUrl('https://t.example/c?a=1&b={gaid}&c=', '', '', PKG)).toBe('https://t.example/c?a=1');
   });

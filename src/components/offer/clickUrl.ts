@@ -12,8 +12,11 @@ function replaceFirst(text: string, placeholder: string, value: string): string 
   return text.slice(0, at) + value + text.slice(at + placeholder.length);
 }
 
-// A parameter name (anything but "?", "=" and "&"), "=", then "&" or the end.
-const EMPTY_PARAMETER = /[^?=&]+=(?:&|$)/g;
+// An empty parameter: a name that starts right after "?" or "&" (or at the
+// very start), made of anything but "?", "=" and "&", then "=", then "&" or the
+// end. A name must begin at a separator, so the tail of a value that holds or
+// ends in "=" (the padding of "sig=YWJjZA=") is never taken for one.
+const EMPTY_PARAMETER = /(?<=^|[?&])[^?=&]+=(?:&|$)/g;
 
 /**
  * Builds the click URL:
@@ -21,8 +24,9 @@ const EMPTY_PARAMETER = /[^?=&]+=(?:&|$)/g;
  *    thus carries it as that parameter's value);
  * 2. the first "{cid}", "{gaid}" and "{source}" become the click id, the
  *    advertising id ("" when there is none) and the package id;
- * 3. every empty parameter ("name=" followed by "&" or the end) is removed,
- *    with its "&", in one pass from left to right;
+ * 3. every empty parameter ("name=" right after "?" or "&", followed by "&"
+ *    or the end) is removed, with its "&", in one pass from left to right; a
+ *    value that holds or ends in "=" is kept whole;
  * 4. one "&" at the very end is removed.
  * No value is encoded. A template that is not a text gives "", which the URL
  * opener refuses.
