@@ -191,7 +191,7 @@ describe('Begin & Earn', () => {
     expect(onBeginToProgressPress).toHaveBeenCalledExactlyOnceWith(item);
   });
 
-  it('leaves an accepted offer unmarked when BOOST_ID cannot be stored', async () => {
+  it('leaves an accepted offer unmarked when BOOST_ID cannot be stored, and sends no second start', async () => {
     fakePlatform().keyValueStore.failKey('BOOST_ID', ['set']);
     const { ref, item, onBeginToProgressPress } = mount();
     await tap(ref);
@@ -200,6 +200,12 @@ describe('Begin & Earn', () => {
     expect(fakePlatform().urlOpener.requested).toEqual([]);
     expect(onBeginToProgressPress).not.toHaveBeenCalled();
     expect(ref.current!.state.loadingBoost).toBe(false);
+    // The server has this start already: another press must not register a second one.
+    fireEvent.click(button());
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(bonusTaps()).toHaveLength(1);
   });
 
   it.each([
@@ -233,6 +239,32 @@ describe('Begin & Earn', () => {
     await waitFor(() => expect(ref.current!.state.loadingBoost).toBe(false));
     expect(bonusTaps()).toHaveLength(1);
     expect(onBeginToProgressPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes no second press once the server accepted, though the root takes the click id off a repeatable offer', async () => {
+    const item = offer({ REPEATABLE: '1' });
+    const { ref } = mount(item, {
+      // As the root does with a repeatable offer: a copy goes to In Progress, the feed record is reset.
+      onBeginToProgressPress: (started) => {
+        delete started.CID;
+        delete started.STARTTIME;
+      },
+    });
+    await tap(ref);
+    expect(bonusTaps()).toHaveLength(1);
+    expect(item.CID).toBeUndefined();
+    expect(screen.getByText('Complete & Earn')).toBeTruthy();
+    expect(screen.queryByText('Begin & Earn')).toBeNull();
+
+    fireEvent.click(button());
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(ref.current!.state.loadingBoost).toBe(false);
+    expect(bonusTaps()).toHaveLength(1);
+    expect(fakePlatform().urlOpener.requested).toHaveLength(1);
+    expect(fakePlatform().haptics.pulses).toEqual(['impactHeavy']);
+    expect(stored()).toBe('1');
   });
 
   it('waits with a grey spinner while the server does not answer, and ignores presses', async () => {

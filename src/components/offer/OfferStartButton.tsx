@@ -63,6 +63,8 @@ interface OfferStartButtonState {
   translateY: Animated.Value;
   loadingBoost?: boolean;
   buttonColor?: string;
+  /** The server accepted a start from this button: it reads "Complete & Earn" and takes no press. */
+  accepted?: boolean;
 }
 
 /**
@@ -155,6 +157,10 @@ export default class OfferStartButton extends React.PureComponent<
   // Set in the same step as the press begins, before any state update lands,
   // so a second tap can never send a second request.
   private pressing = false;
+  // One accepted start per opened detail. The root takes the click id off a
+  // repeatable offer's feed record as soon as it is started, so the record
+  // alone would offer "Begin & Earn" again while the detail closes.
+  private accepted = false;
   private mounted = false;
   private firstShow: Cancellable | null = null;
   private stopLocalizationListener: (() => void) | null = null;
@@ -228,7 +234,7 @@ export default class OfferStartButton extends React.PureComponent<
 
   /** One press: ignored while another is being handled; never rejects. */
   async press(): Promise<void> {
-    if (this.pressing || this.state.loadingBoost) return;
+    if (this.pressing || this.accepted || this.state.loadingBoost) return;
     this.pressing = true;
     this.haptic();
     this.setWaiting(true);
@@ -271,6 +277,8 @@ export default class OfferStartButton extends React.PureComponent<
       answer: 'text',
     });
     if (answer !== ACCEPTED) return;
+    this.accepted = true;
+    if (this.mounted) this.setState({ accepted: true });
     // The counter moves on only once the server has the start; without the
     // write the offer is not marked, so the next press uses the same counter.
     await keyValueStore.setItem(StoredKey.BOOST_ID, String(counter + 1));
@@ -313,7 +321,7 @@ export default class OfferStartButton extends React.PureComponent<
     const display = amountDisplay(item.MTTV, experiments, deviceSeparators());
     const form = experiments && typeof experiments === 'object' ? experiments.E12 : undefined;
     if (form !== 0 && form !== 1) return null;
-    const words = translate(isStarted(item) ? 'finish' : 'start');
+    const words = translate(isStarted(item) || this.state.accepted ? 'finish' : 'start');
     const credits = readCredits(item.MTTV);
     const hasAmount = credits !== null && credits !== 0 && display !== null;
     // Credits stand after a space; dollars follow the glyph directly.
