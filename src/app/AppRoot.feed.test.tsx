@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import React from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { htmlError, json, type Answer } from '../../dev/server/answers';
@@ -422,7 +422,7 @@ describe('250 ms after the answer', () => {
 });
 
 describe('the progress sync', () => {
-  it('trims the progress list in place and limits the badge', async () => {
+  it('trims the progress list into a new list and limits the badge', async () => {
     const p = fakePlatform();
     p.keyValueStore.values.set('NOTIFICATIONS', '2');
     const root = await loadedRoot();
@@ -431,8 +431,9 @@ describe('the progress sync', () => {
     standIn.script('/bonus/i', json([kept.CID, 'other']));
     await runToEnd(root, 'updateProgress');
     expect(standIn.requestsTo('/bonus/i')[0].bodyText).toBe(`{"secret":"${secret}","lang":"EN"}`);
-    expect(root.state.progress).toBe(list);
-    expect(list).toEqual([kept]);
+    expect(root.state.progress).not.toBe(list);
+    expect(root.state.progress).toEqual([kept]);
+    expect(root.state.progress[0]).toBe(kept);
     expect(root.state.notifications).toBe(1);
     expect(p.keyValueStore.values.get('NOTIFICATIONS')).toBe('1');
   });
@@ -445,6 +446,26 @@ describe('the progress sync', () => {
     await runToEnd(root, 'updateProgress');
     expect(root.state.progress).toEqual([]);
     expect(root.state.notifications).toBe(0);
+  });
+
+  it('redraws the In Progress tab: an answer that lists none of the ids leaves its empty notice', async () => {
+    const root = await loadedRoot();
+    act(() => root.toIndex(1));
+    expect(screen.getByTestId('progress-list')).toBeTruthy();
+    expect(screen.queryByTestId('empty-progress')).toBeNull();
+    standIn.script('/bonus/i', json([]));
+    await runToEnd(root, 'updateProgress');
+    expect(screen.queryByTestId('progress-list')).toBeNull();
+    expect(screen.getByTestId('empty-progress')).toBeTruthy();
+  });
+
+  it('keeps the very list when the answer lists every id', async () => {
+    const root = await loadedRoot();
+    const list = root.state.progress;
+    standIn.script('/bonus/i', json(list.map((entry) => entry.CID)));
+    await runToEnd(root, 'updateProgress');
+    expect(root.state.progress).toBe(list);
+    expect(list).toHaveLength(2);
   });
 
   it.each<[string, Answer]>([

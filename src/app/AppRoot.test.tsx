@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FeedItem } from '../api/records';
 import { lang } from '../locale';
 import { fakePlatform } from '../platform/fake';
+import { holdStartUp } from '../../test/holdStartUp';
 import AppRoot from './AppRoot';
 import type { Phase } from './phase';
 
@@ -166,9 +167,30 @@ describe('a poll answer', () => {
     const data = root.state.data;
     act(() => root.onSurveyCompleted(poll));
     expect(root.state.phase).toBe('phase-0');
-    expect(root.state.data).toBe(data);
-    expect(data.map((i) => i.UNIQUE_ID)).toEqual(['offer-2']);
+    // A new list, so the home screen draws the change at once; the old one is left as it was.
+    expect(root.state.data).not.toBe(data);
+    expect(root.state.data.map((i) => i.UNIQUE_ID)).toEqual(['offer-2']);
+    expect(root.state.data[0]).toBe(data[1]);
+    expect(data).toHaveLength(2);
     expect(updateBalance).toHaveBeenCalledTimes(1);
+  });
+
+  it('after the detail was left takes the poll off the drawn list at once', () => {
+    holdStartUp();
+    const poll: FeedItem = { UNIQUE_ID: 'poll-1', TITLE: 'Habits poll', QUESTIONS: '[]' };
+    const { root } = mount();
+    act(() =>
+      root.setState({
+        userId: 'u-1',
+        secret: 's-1',
+        isLoading: false,
+        data: [poll, { UNIQUE_ID: 'offer-2', TITLE: 'Puzzle Quest' }],
+      }),
+    );
+    expect(screen.getByTestId('offer-slot-poll-1')).toBeTruthy();
+    act(() => root.onSurveyCompleted(poll));
+    expect(screen.queryByTestId('offer-slot-poll-1')).toBeNull();
+    expect(screen.getByTestId('offer-slot-offer-2')).toBeTruthy();
   });
 
   it('before the home screen registered still closes the detail and removes the item', () => {
@@ -223,27 +245,32 @@ describe('beginToProgress', () => {
     const { data, progress } = root.state;
     act(() => root.beginToProgress(item));
 
-    expect(root.state.data).toBe(data);
-    expect(root.state.progress).toBe(progress);
+    // New lists holding the same records, so the home screen draws them at once.
+    expect(root.state.progress).not.toBe(progress);
+    expect(progress).toEqual([]);
     if (moves) {
-      expect(data.map((i) => i.UNIQUE_ID)).toEqual(['other']);
-      expect(progress[0]).toBe(item);
+      expect(root.state.data).not.toBe(data);
+      expect(root.state.data.map((i) => i.UNIQUE_ID)).toEqual(['other']);
+      expect(root.state.data[0]).toBe(data[1]);
+      expect(root.state.progress[0]).toBe(item);
       expect(item).not.toHaveProperty('OLD_MTTV');
       expect(item.CID).toBe('u-1-1700000000000');
     } else {
+      expect(root.state.data).toBe(data);
       expect(data[0]).toBe(item);
       expect(item).not.toHaveProperty('CID');
       expect(item).not.toHaveProperty('STARTTIME');
-      expect(progress[0]).not.toBe(item);
-      expect(progress[0]).toMatchObject({
+      const [copy] = root.state.progress;
+      expect(copy).not.toBe(item);
+      expect(copy).toMatchObject({
         CID: 'u-1-1700000000000',
         STARTTIME: 1700000000000,
         OLD_MTTV: 900,
       });
-      expect(progress[0].CTA_TEXT).toEqual(item.CTA_TEXT);
-      expect(progress[0].CTA_TEXT).not.toBe(item.CTA_TEXT);
+      expect(copy.CTA_TEXT).toEqual(item.CTA_TEXT);
+      expect(copy.CTA_TEXT).not.toBe(item.CTA_TEXT);
     }
-    expect(progress).toHaveLength(1);
+    expect(root.state.progress).toHaveLength(1);
   });
 
   it('closes the detail 75 ms later', () => {

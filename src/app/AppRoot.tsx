@@ -38,7 +38,7 @@ import {
   tabBarShown,
   toolbarShown,
 } from './phaseRules';
-import { moveStartedOffer } from './progressList';
+import { moveStartedOffer, withoutEntryAt } from './progressList';
 import { callRegistered } from './relays';
 import { initialRootState, type AppRootState } from './rootState';
 import { setUpSounds, type SoundLike } from './sounds';
@@ -161,13 +161,17 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     }
   };
 
-  /** An offer was started: close the detail, move it into the progress list and raise the badge. */
+  /**
+   * An offer was started: close the detail, move it into the progress list and
+   * raise the badge. The lists reach the state as new lists, so the home
+   * screen shows them at once.
+   */
   beginToProgress = (item: FeedItem): void => {
     try {
       this.onBackPressed();
-      moveStartedOffer(this.state.data, this.state.progress, item);
+      const lists = moveStartedOffer(this.state.data, this.state.progress, item);
       this.setState(
-        (s) => ({ notifications: raisedBadge(s.notifications) }),
+        (s) => ({ ...lists, notifications: raisedBadge(s.notifications) }),
         () => {
           platform()
             .keyValueStore.setItem(StoredKey.NOTIFICATIONS, String(this.state.notifications))
@@ -184,9 +188,10 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     try {
       const { phase, selectedItem, data } = this.state;
       const close = closeAfterPoll({ phase, selectedItem }, item);
-      if (close) this.setState(close);
       const at = data.indexOf(item);
-      if (at >= 0) data.splice(at, 1);
+      // A new list, so the answered poll leaves the home screen at once, also from the list.
+      const list = at >= 0 ? { data: withoutEntryAt(data, at) } : null;
+      if (close || list) this.setState({ ...close, ...list } as Pick<AppRootState, 'phase' | 'data'>);
       callRegistered(this.updateBalance);
     } catch {
       // What was done stays.

@@ -544,7 +544,7 @@ describe('the promotional dialog', () => {
 });
 
 describe('the progress trim', () => {
-  it('removes missing entries, entries without a click id and ids no longer listed, in place', () => {
+  it('leaves out missing entries, entries without a click id and ids no longer listed, in a new list', () => {
     const keep: FeedItem = { CID: 'c1' };
     const list = [
       { CID: 'gone' },
@@ -554,14 +554,23 @@ describe('the progress trim', () => {
       {},
       { CID: 'c3' },
     ] as unknown as FeedItem[];
-    trimProgress(list, ['c1', 'c3', 'c9']);
-    expect(list).toEqual([keep, { CID: 'c3' }]);
-    expect(list[0]).toBe(keep);
+    const before = [...list];
+    const trimmed = trimProgress(list, ['c1', 'c3', 'c9']);
+    expect(trimmed).toEqual([keep, { CID: 'c3' }]);
+    expect(trimmed[0]).toBe(keep);
+    expect(trimmed).not.toBe(list);
+    expect(list).toEqual(before);
   });
 
-  it('empties the list when none is listed', () => {
+  it('gives an empty list when none is listed', () => {
     const list: FeedItem[] = [{ CID: 'a' }, { CID: 'b' }];
-    trimProgress(list, []);
-    expect(list).toEqual([]);
+    const trimmed = trimProgress(list, []);
+    expect(trimmed).toEqual([]);
+    expect(list).toHaveLength(2);
+  });
+
+  it('gives the same list back when every entry stays', () => {
+    const list: FeedItem[] = [{ CID: 'a' }, { CID: 'b' }];
+    expect(trimProgress(list, ['b', 'a', 'x'])).toBe(list);
   });
 });

@@ -357,15 +357,14 @@ export function progressIdsOf(answer: unknown): unknown[] | null {
 }
 
 /**
- * Removes in place every progress entry that is missing, has no `CID` or
- * whose `CID` the server no longer lists.
+ * The progress list without every entry that is missing, has no `CID` or
+ * whose `CID` the server no longer lists. A new list when anything goes, so a
+ * screen that redraws only for new properties sees the change; the same list
+ * when everything stays. The given list is never changed.
  */
-export function trimProgress(progress: FeedItem[], stillInProgress: readonly unknown[]): void {
-  let i = 0;
-  while (i < progress.length) {
-    const entry: unknown = progress[i];
-    const keep = isRecord(entry) && truthy(entry.CID) && stillInProgress.includes(entry.CID);
-    if (keep) i++;
-    else progress.splice(i, 1);
-  }
+export function trimProgress(progress: readonly FeedItem[], stillInProgress: readonly unknown[]): FeedItem[] {
+  const kept = progress.filter((entry: unknown) => {
+    return isRecord(entry) && truthy(entry.CID) && stillInProgress.includes(entry.CID);
+  });
+  return kept.length === progress.length ? (progress as FeedItem[]) : kept;
 }

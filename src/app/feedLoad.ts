@@ -229,10 +229,10 @@ export async function syncProgress(root: FeedRoot): Promise<void> {
     });
     const stillInProgress = progressIdsOf(answer);
     if (stillInProgress === null) return;
-    const list = root.state.progress;
-    trimProgress(list, stillInProgress);
-    const notifications = await updateBadge(list.length);
-    root.setState({ progress: list, notifications });
+    // A trimmed list is a new list: the home screen redraws only for new properties.
+    const trimmed = trimProgress(root.state.progress, stillInProgress);
+    const notifications = await updateBadge(trimmed.length);
+    root.setState({ progress: trimmed, notifications });
   } catch {
     // The progress list stays as it is.
   }

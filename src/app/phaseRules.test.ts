@@ -98,11 +98,15 @@ describe('a started offer', () => {
     const started: FeedItem = { UNIQUE_ID: 's', REPEATABLE: '0', OLD_MTTV: 50, CID: 'c1' };
     const data = [other, started];
     const progress: FeedItem[] = [{ UNIQUE_ID: 'p', CID: 'c0' }];
-    moveStartedOffer(data, progress, started);
-    expect(data).toEqual([other]);
-    expect(progress[0]).toBe(started);
-    expect(progress.map((p) => p.CID)).toEqual(['c1', 'c0']);
+    const moved = moveStartedOffer(data, progress, started);
+    expect(moved.data).toEqual([other]);
+    expect(moved.data[0]).toBe(other);
+    expect(moved.progress[0]).toBe(started);
+    expect(moved.progress.map((p) => p.CID)).toEqual(['c1', 'c0']);
     expect(started).not.toHaveProperty('OLD_MTTV');
+    // New lists: the ones handed in stay as they were.
+    expect(data).toEqual([other, started]);
+    expect(progress).toHaveLength(1);
   });
 
   it('leaves a repeatable offer in the feed, ready again, and puts a deep copy in progress', () => {
@@ -115,18 +119,22 @@ describe('a started offer', () => {
     };
     const data = [started];
     const progress: FeedItem[] = [];
-    moveStartedOffer(data, progress, started);
+    const moved = moveStartedOffer(data, progress, started);
+    expect(moved.data).toBe(data);
     expect(data).toEqual([{ UNIQUE_ID: 'r', REPEATABLE: '1', STEPS: [{ T: 'a' }] }]);
-    expect(progress).toEqual([
+    expect(moved.progress).not.toBe(progress);
+    expect(moved.progress).toEqual([
       { UNIQUE_ID: 'r', REPEATABLE: '1', CID: 'c2', STARTTIME: 7, STEPS: [{ T: 'a' }] },
     ]);
-    expect(progress[0].STEPS).not.toBe(started.STEPS);
+    expect(moved.progress[0].STEPS).not.toBe(started.STEPS);
   });
 
   it('changes nothing for an offer no longer in the feed', () => {
     const data = [other];
     const progress: FeedItem[] = [];
-    moveStartedOffer(data, progress, offer);
+    const moved = moveStartedOffer(data, progress, offer);
+    expect(moved.data).toBe(data);
+    expect(moved.progress).toBe(progress);
     expect(data).toEqual([other]);
     expect(progress).toEqual([]);
   });

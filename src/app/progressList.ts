@@ -12,23 +12,32 @@ export function deepCopy<T>(value: T): T {
   return value;
 }
 
+/** A new list without the entry at `at`. */
+export function withoutEntryAt<T>(list: readonly T[], at: number): T[] {
+  return [...list.slice(0, at), ...list.slice(at + 1)];
+}
+
 /**
- * Moves a started offer into the progress list, in place (the lists are the
- * root's own and the home screen sees their change by their lengths). A
+ * The feed and progress lists after an offer was started, as new lists
+ * holding the same records, so the home screen (which redraws only for new
+ * properties) shows the change at once; the given lists are not changed. A
  * non-repeatable offer moves itself, without its old value; a repeatable one
  * leaves a copy in progress and stays in the feed, ready to be started again.
- * An offer no longer in the feed changes nothing.
+ * An offer no longer in the feed changes nothing: the same lists come back.
  */
-export function moveStartedOffer(data: FeedItem[], progress: FeedItem[], item: FeedItem): void {
+export function moveStartedOffer(
+  data: FeedItem[],
+  progress: FeedItem[],
+  item: FeedItem,
+): { data: FeedItem[]; progress: FeedItem[] } {
   const at = data.indexOf(item);
-  if (at < 0) return;
+  if (at < 0) return { data, progress };
   if (looselyEquals(item.REPEATABLE, '0')) {
-    data.splice(at, 1);
-    progress.unshift(item);
     delete item.OLD_MTTV;
-  } else {
-    progress.unshift(deepCopy(item));
-    delete item.CID;
-    delete item.STARTTIME;
+    return { data: withoutEntryAt(data, at), progress: [item, ...progress] };
   }
+  const copy = deepCopy(item);
+  delete item.CID;
+  delete item.STARTTIME;
+  return { data, progress: [copy, ...progress] };
 }

@@ -93,13 +93,15 @@ describe('the start button against hostile answers', () => {
             expect(onBegin).toHaveBeenCalledTimes(started ? 1 : 0);
             expect(run.fakes.keyValueStore.values.get(StoredKey.BOOST_ID)).toBe(started ? '1' : undefined);
 
-            // Usable again: the next tap sends the next request (a started offer opens its address instead).
+            // Usable again after a refusal: the next tap sends the next request. After an
+            // accepted start the button takes no further press while the detail closes.
             await act(async () => {
               fireEvent.click(button());
               await drain();
             });
             expect(run.server.to('/bonus/tap').length).toBe(started ? 1 : 2);
-            if (started) expect(onBack).toHaveBeenCalledTimes(1);
+            expect(onBack).not.toHaveBeenCalled();
+            if (started) expect(run.fakes.urlOpener.requested).toHaveLength(1);
             expect(ref.current!.state.loadingBoost).toBe(false);
 
             expect(run.watch.problems()).toEqual([]);
