@@ -13,6 +13,9 @@ const COINS_API_LEVEL = 26;
 const COIN_FADE_MS = 2000;
 const COIN_STAY_MS = 3000;
 
+/** The rain running on each overlay, by the overlay's opacity: a new rain stops it. */
+const runningRains = new WeakMap<Animated.Value, Animated.CompositeAnimation>();
+
 /** What the rain needs of the root. */
 export interface RainRoot {
   /** Syncs the progress list. */
@@ -45,14 +48,25 @@ export function makeRain(root: RainRoot): void {
   try {
     if (platform().apiLevel.read() < COINS_API_LEVEL) return;
     const opacity = root.coinOpacity;
-    root.setCoinNumber(COIN_COUNT);
-    Animated.timing(opacity, { toValue: 1, duration: COIN_FADE_MS, useNativeDriver: false }).start(() => {
+    // A new rain takes over from one still running: that one is stopped, so
+    // its end step sees an unfinished animation and leaves the coins alone,
+    // and the new fade starts from the opacity reached, without a jump.
+    runningRains.get(opacity)?.stop();
+    const rain = Animated.sequence([
+      Animated.timing(opacity, { toValue: 1, duration: COIN_FADE_MS, useNativeDriver: false }),
       Animated.timing(opacity, {
         toValue: 0,
         duration: COIN_FADE_MS,
         delay: COIN_STAY_MS,
         useNativeDriver: false,
-      }).start(() => root.setCoinNumber(0));
+      }),
+    ]);
+    runningRains.set(opacity, rain);
+    root.setCoinNumber(COIN_COUNT);
+    rain.start(({ finished }) => {
+      if (!finished || runningRains.get(opacity) !== rain) return;
+      runningRains.delete(opacity);
+      root.setCoinNumber(0);
     });
   } catch {
     // No coins.
