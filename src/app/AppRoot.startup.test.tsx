@@ -42,6 +42,26 @@ describe('AppRoot start-up', () => {
     expect(root.state).toMatchObject({ userId: 'u-1', secret: 'p-1', apiLevel: 34, noConnection: false });
   });
 
+  it.each([
+    [32, 0],
+    [33, 1],
+  ])('takes API level %i from the one service for its state and its checks', async (level, prompts) => {
+    const fakes = fakePlatform();
+    fakes.apiLevel.level = level;
+    fakes.credentialStore.entries.set(CREDENTIAL_ENTRY.service, {
+      username: 'u-1',
+      password: 'p-1',
+      settings: CREDENTIAL_ENTRY,
+    });
+    const root = mount();
+    await settle();
+    expect(root.state.apiLevel).toBe(level);
+    // The notification prompt, from API level 33, reads the same level.
+    await act(async () => root.onItemPressed({ UNIQUE_ID: 'o', NETWORK: 'AB' }));
+    await settle();
+    expect(fakes.alerts.shown).toHaveLength(prompts);
+  });
+
   it('registers through its own time-limited fetch on a first start', async () => {
     vi.stubGlobal(
       'fetch',

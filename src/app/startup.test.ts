@@ -353,7 +353,7 @@ describe('finding the credentials', () => {
         fakes.keyValueStore.failKey('SHOWSTOPPER', ['set']);
       },
     ],
-    ['the API level cannot be read', () => fakes.deviceFacts.fail('apiLevel')],
+    ['the API level cannot be read', () => (fakes.apiLevel.failRead = new Error('no API level'))],
   ])('takes the failure path with "ZT_Init_3" when %s', async (_label, arrange) => {
     storeSecureEntry('u', 'p');
     arrange();

@@ -207,7 +207,7 @@ async function startWithCredentials(root: StartupRoot, credentials: Credentials,
   if (!consented) root.setState({ firstStart: true });
   else if ((await services.keyValueStore.getItem(StoredKey.SHOWSTOPPER)) === null)
     await services.keyValueStore.setItem(StoredKey.SHOWSTOPPER, '0');
-  const apiLevel = await services.deviceFacts.getApiLevel();
+  const apiLevel = await services.apiLevel.load();
   handOverCredentials(root, credentials, apiLevel);
   tellUserId(credentials.userId);
   try {
@@ -399,7 +399,7 @@ async function acceptRegistration(root: StartupRoot, userId: string, answer: Reg
     // Attribution waits for a later start.
   }
   registerPush(credentials, true);
-  const apiLevel = await services.deviceFacts.getApiLevel();
+  const apiLevel = await services.apiLevel.load();
   // `firstStart` is already set, so the welcome dialog comes with the first page.
   handOverCredentials(root, credentials, apiLevel);
 }

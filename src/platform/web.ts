@@ -39,13 +39,14 @@ import { WebMotionKit } from './motionKit/web';
 import { WebShareSheet } from './shareSheet/web';
 
 export function createWebPlatform(): PlatformServices {
+  const deviceFacts = new WebDeviceFacts();
   return {
     keyValueStore: new WebKeyValueStore(),
     clock: new WebClock(),
     interactions: new WebInteractions(),
     directStyle: new WebDirectStyle(),
     urlOpener: new WebUrlOpener(),
-    deviceFacts: new WebDeviceFacts(),
+    deviceFacts,
     advertisingId: new WebAdvertisingId(),
     installReferrer: new WebInstallReferrer(),
     analytics: new WebAnalytics(),
@@ -66,7 +67,7 @@ export function createWebPlatform(): PlatformServices {
     haptics: new WebHaptics(),
     usageStats: new WebUsageStats(),
     notificationPermission: new WebNotificationPermission(),
-    apiLevel: new WebApiLevel(),
+    apiLevel: new WebApiLevel(() => deviceFacts.getSystemVersion()),
     adjoe: new WebAdjoe(),
     fyberOfferWall: new WebFyberOfferWall(),
     tapjoy: new WebTapjoySdk(),

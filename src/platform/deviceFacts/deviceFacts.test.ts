@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  apiLevelOfAndroidVersion,
-  BROWSER_API_LEVEL,
-  WebDeviceFacts,
-  type DeviceFactsEnvironment,
-} from './web';
+import { WebApiLevel } from '../apiLevel/web';
+import { WebDeviceFacts, type DeviceFactsEnvironment } from './web';
 
 function memoryStorage(initial: Record<string, string> = {}): Storage {
   const values = new Map(Object.entries(initial));
@@ -62,7 +58,7 @@ describe('WebDeviceFacts', () => {
     // So a request body built from them has none of these keys.
     expect(JSON.stringify(read)).toBe('{}');
     expect(await device.getReadableVersion()).toMatch(/^\d+\.\d+\.\d+/);
-    expect(await device.getApiLevel()).toBe(BROWSER_API_LEVEL);
+    expect(await new WebApiLevel(() => device.getSystemVersion()).load()).toBe(34);
     expect(device.isTablet()).toBe(false);
     expect(device.hasNotch()).toBe(false);
   });
@@ -75,7 +71,7 @@ describe('WebDeviceFacts', () => {
     expect(await device.getFreeDiskStorage()).toBe(60_000_000_000 - 1_500_000);
     expect(await device.getDeviceId()).toBe('Pixel 8');
     expect(await device.getSystemVersion()).toBe('14.0.0');
-    expect(await device.getApiLevel()).toBe(34);
+    expect(await new WebApiLevel(() => device.getSystemVersion()).load()).toBe(34);
     expect(device.isTablet()).toBe(false);
     expect(await device.getBrand()).toBeUndefined();
   });
@@ -96,7 +92,7 @@ describe('WebDeviceFacts', () => {
     expect(await device.getDeviceId()).toBeUndefined();
     // The user agent's frozen "Android 10" is no version.
     expect(await device.getSystemVersion()).toBeUndefined();
-    expect(await device.getApiLevel()).toBe(BROWSER_API_LEVEL);
+    expect(await new WebApiLevel(() => device.getSystemVersion()).load()).toBe(34);
   });
 
   it('takes the version from the user agent of a browser without hints', async () => {
@@ -104,7 +100,7 @@ describe('WebDeviceFacts', () => {
       userAgent: 'Mozilla/5.0 (Android 13; Mobile; rv:130.0) Gecko/130.0 Firefox/130.0',
     });
     expect(await device.getSystemVersion()).toBe('13');
-    expect(await device.getApiLevel()).toBe(33);
+    expect(await new WebApiLevel(() => device.getSystemVersion()).load()).toBe(33);
     expect(await device.getDeviceId()).toBeUndefined();
   });
 
@@ -154,27 +150,5 @@ describe('WebDeviceFacts', () => {
     ['a desktop', { userAgent: DESKTOP_UA, userAgentData: { platform: 'Linux', mobile: false } }, false],
   ])('isTablet on %s is %s', (_, navigator, expected) => {
     expect(facts(navigator).isTablet()).toBe(expected);
-  });
-});
-
-describe('apiLevelOfAndroidVersion', () => {
-  it.each([
-    ['4.4.2', 19],
-    ['5.0', 21],
-    ['5.1.1', 22],
-    ['6.0.1', 23],
-    ['7.1.2', 25],
-    ['8.0.0', 26],
-    ['8.1.0', 27],
-    ['9', 28],
-    ['12', 31],
-    ['13.0.0', 33],
-    ['14', 34],
-    ['16', 36],
-    ['3.2', undefined],
-    ['', undefined],
-    ['unknown', undefined],
-  ])('%s -> %s', (version, level) => {
-    expect(apiLevelOfAndroidVersion(version)).toBe(level);
   });
 });

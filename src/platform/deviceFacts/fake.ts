@@ -15,7 +15,6 @@ export const FAKE_DEVICE: DeviceFactValues = {
   totalMemory: 8_192_000_000,
   uniqueId: '3f2a9c1d7e5b4a60',
   isEmulator: false,
-  apiLevel: 34,
   networkOperator: 'Vodafone',
   simCountry: 'de',
 };
@@ -33,7 +32,7 @@ export class FakeDeviceFacts implements DeviceFacts {
     this.values[name] = value;
   }
 
-  /** Makes a fact missing: its getter resolves undefined (the API level rejects). */
+  /** Makes a fact missing: its getter resolves undefined. */
   remove(name: DeviceFactName): void {
     delete this.values[name];
   }
@@ -65,12 +64,6 @@ export class FakeDeviceFacts implements DeviceFacts {
   isEmulator = () => this.read('isEmulator');
   getNetworkOperator = () => this.read('networkOperator');
   getSimCountry = () => this.read('simCountry');
-
-  async getApiLevel(): Promise<number> {
-    const level = await this.read('apiLevel');
-    if (level === undefined) throw new Error('API level unknown');
-    return level;
-  }
 
   hasNotch(): boolean {
     this.reads.push('hasNotch');

@@ -1,7 +1,6 @@
 /**
  * Facts about the device the app runs on. Registration sends most of them to
- * the server, the feed request and the usage upload send the API level, the
- * payout form sends the network operator and the SIM country, and the root's
+ * the server, the payout form sends the network operator and the SIM country, and the root's
  * drawing reads the notch and tablet flags.
  *
  * An asynchronous getter resolves `undefined` when the device cannot give the
@@ -35,8 +34,6 @@ export interface DeviceFacts {
   getUniqueId(): Promise<string | undefined>;
   /** Whether the app runs in an emulator (`isEmulator`). */
   isEmulator(): Promise<boolean | undefined>;
-  /** The Android API level; always a number. */
-  getApiLevel(): Promise<number>;
   /** Name of the network operator, for the payout request (`operator`). */
   getNetworkOperator(): Promise<string | undefined>;
   /** Country of the SIM card, for the payout request (`simCountry`). */
@@ -62,7 +59,6 @@ export interface DeviceFactValues {
   totalMemory: number;
   uniqueId: string;
   isEmulator: boolean;
-  apiLevel: number;
   networkOperator: string;
   simCountry: string;
 }

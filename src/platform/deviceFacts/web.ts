@@ -22,36 +22,6 @@ export type DeviceFactsEnvironment = {
   storage?: () => Storage | null;
 };
 
-/**
- * A browser is not an Android phone: the API level of a current release is
- * assumed where the browser runs on another system, so every feature that
- * depends on the level is on.
- */
-export const BROWSER_API_LEVEL = 34;
-
-/** Android releases before 9 and their API levels; from 9 on the level follows the major number. */
-const OLD_ANDROID_LEVELS: Record<string, number> = {
-  '4.4': 19,
-  '5.0': 21,
-  '5.1': 22,
-  '6.0': 23,
-  '7.0': 24,
-  '7.1': 25,
-  '8.0': 26,
-  '8.1': 27,
-};
-
-/** The API level of an Android version text ("8.1.0", "14"), or undefined when unknown. */
-export function apiLevelOfAndroidVersion(version: string): number | undefined {
-  const match = /^(\d+)(?:\.(\d+))?/.exec(version.trim());
-  if (!match) return undefined;
-  const major = Number(match[1]);
-  const minor = Number(match[2] ?? '0');
-  if (major >= 13) return major + 20;
-  if (major >= 9) return major + 19;
-  return OLD_ANDROID_LEVELS[`${major}.${minor}`];
-}
-
 function browserEnvironment(): DeviceFactsEnvironment {
   return {
     navigator: typeof navigator !== 'undefined' ? (navigator as BrowserNavigator) : {},
@@ -154,11 +124,6 @@ export class WebDeviceFacts implements DeviceFacts {
 
   async isEmulator(): Promise<boolean | undefined> {
     return undefined;
-  }
-
-  async getApiLevel(): Promise<number> {
-    const version = await this.getSystemVersion();
-    return (version !== undefined ? apiLevelOfAndroidVersion(version) : undefined) ?? BROWSER_API_LEVEL;
   }
 
   async getNetworkOperator(): Promise<string | undefined> {
