@@ -141,6 +141,25 @@ describe('partner entries in Chromium', () => {
     await context.close();
   });
 
+  it('a partner row and its notice work from the keyboard alone', async () => {
+    const { context, page, errors } = await startFresh();
+    const row = home(page).getByTestId('entry-row-wall-tapjoy');
+    await row.waitFor();
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const notice = page.getByRole('alertdialog', { name: 'Before you continue' });
+    await notice.waitFor();
+    // The notice's one button has the focus.
+    const pageOpens = context.waitForEvent('page');
+    await page.keyboard.press('Enter');
+    const wall = await pageOpens;
+    await wall.waitForLoadState();
+    expect(new URL(wall.url()).pathname).toBe('/offerwall/tapjoy');
+    expect(new URL(wall.url()).searchParams.get('placement')).toBe('Offerwall');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('a partner entry without a notice opens its wall at once', async () => {
     const { context, page, errors } = await startFresh();
     const tile = home(page).getByTestId('entry-tile-wall-ironsource');
