@@ -5,7 +5,8 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
 import { openApp, POLL, PUZZLE, SHOTS, settled, withBrowserAndStandIn } from './support';
 
-// The Invite tab in Chromium against the stand-in's demo invitation. Headless
+// The Invite tab, the payout goal tile and the referral row in Chromium
+// against the stand-in's demo feed. Headless
 // Chromium has no `navigator.share`, so every share ends in the app's own
 // sheet, and the demo counts neither WhatsApp nor Facebook as installed.
 
@@ -67,6 +68,38 @@ describe('the Invite tab in Chromium', () => {
       await page.getByTestId('share-sheet-message').waitFor({ state: 'detached' });
       await page.getByTestId('invite-facebook').click();
       await page.getByTestId('share-sheet-message').waitFor();
+      expect(errors).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('shows the payout goal on its tile, opens the payout from it, and draws the referral row', async () => {
+    const { page, context, errors } = await openApp(browser, standIn);
+    try {
+      // The feed first, then the welcome button: its balance refresh reaches the goal tile.
+      await page.getByTestId(`offer-card-${PUZZLE}`).waitFor();
+      await page.getByTestId('welcome-button').click();
+      await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
+
+      // A new user has no credits: the first goal is one payout step of $5.00.
+      const tile = page.getByRole('button', { name: 'Payout, $5.00, 0%' });
+      await tile.waitFor();
+      expect(await page.getByTestId('tile-goal-amount').textContent()).toBe('$5.00');
+      expect(await page.getByTestId('tile-goal-ring').textContent()).toBe('0%');
+
+      const row = page.getByTestId('referral-row-referral-anna');
+      await row.scrollIntoViewIfNeeded();
+      expect(await row.getByTestId('referral-title').textContent()).toBe('Anna joined with your link');
+      expect(await row.getByTestId('referral-line').textContent()).toBe('You get 10 % of what she earns');
+      expect(await row.getByTestId('referral-time').textContent()).toBe('5 days ago');
+      expect(await row.getByTestId('referral-flag').textContent()).toBe('\u{1F1E9}\u{1F1EA}');
+      await page.screenshot({ path: resolve(SHOTS, 'goal-tile-and-referral.png') });
+
+      // The press goes to the header's payout opener, which first refreshes the balances.
+      const before = standIn.requestsTo('/state').length;
+      await tile.click();
+      await expect.poll(() => standIn.requestsTo('/state').length, POLL).toBe(before + 1);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

@@ -317,6 +317,40 @@ describe('MainScreen lists', () => {
   });
 });
 
+describe('MainScreen goal tile and referral rows', () => {
+  const goalFeed = [
+    offer('goal', { TYPE: 'TG' }),
+    offer('a'),
+    offer('ref', { MODEL: 'RF', TITLE: 'Anna joined' }),
+  ];
+
+  it('draws the goal tile in the strip, empty until the header sends a goal, then relays to it', () => {
+    const { screen, update } = drawScreen();
+    const showPayout = vi.fn();
+    screen.addFunc_2(showPayout);
+    update({ data: goalFeed, experiments: { E4: 1 }, isLoading: false });
+    expect(view.getByTestId('tile-goal-empty')).toBeTruthy();
+    expect(screen.getProgress).toBeTypeOf('function');
+    act(() => screen.forwardProgress({ nextGoal: 15, progress: '0.82', usdAvailable: '12.30' }));
+    expect(view.getByTestId('tile-goal-amount').textContent).toBe('$15.00');
+    act(() => screen.forwardMedal());
+    expect(fakePlatform().animationPlayer.mounted.at(-1)!.events).toEqual([{ op: 'play', speed: 1 }]);
+    fireEvent.click(view.getByTestId('tile-goal'));
+    expect(showPayout).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers no goal tile without the strip', () => {
+    const { screen } = drawScreen({ data: goalFeed, experiments: { E4: '1' }, isLoading: false });
+    expect(screen.getProgress).toBeUndefined();
+    expect(() => screen.forwardMedal()).toThrow();
+  });
+
+  it('draws referral entries as referral rows in the Available list', () => {
+    drawScreen({ data: goalFeed, isLoading: false });
+    expect(view.getByTestId('referral-row-ref').textContent).toContain('Anna joined');
+  });
+});
+
 describe('MainScreen empty notices and spinner', () => {
   const onlyGoalAndDaily = [offer('goal', { TYPE: 'TG' }), offer('daily', { TYPE: 'DR' })];
   type Case = [string, FeedItem[], boolean, number, string | null, boolean, boolean];

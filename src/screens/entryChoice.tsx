@@ -12,6 +12,8 @@ import {
   TileTapjoy,
 } from '../components/entries/partnerEntries';
 import TileItem from '../components/entries/TileItem';
+import InviteListItem from '../components/entries/InviteListItem';
+import TileGoal from '../components/entries/TileGoal';
 import ListItem, { type ListItemProps } from '../components/offer/ListItem';
 import { looselyEquals, truthy } from '../api/compare';
 import type { Experiments, FeedItem } from '../api/records';
@@ -305,7 +307,7 @@ export function chooseTile(
  */
 export const ROW_COMPONENTS: { [K in RowKind]: React.ComponentType<RowPropsByKind[K]> | null } = {
   ListItem,
-  InviteListItem: null,
+  InviteListItem,
   DailyListItem: null,
   LKListItem,
   JoeListItem,
@@ -316,7 +318,7 @@ export const ROW_COMPONENTS: { [K in RowKind]: React.ComponentType<RowPropsByKin
 
 /** The tile component of each kind; a kind without a component yet draws nothing. */
 export const TILE_COMPONENTS: { [K in TileKind]: React.ComponentType<TilePropsByKind[K]> | null } = {
-  TileGoal: null,
+  TileGoal,
   TileItem,
   TileJoe,
   TileFyber,

@@ -1,4 +1,6 @@
 import FadeInFlatList from './FadeInFlatList';
+import InviteListItem from '../entries/InviteListItem';
+import TileGoal from '../entries/TileGoal';
 import ListItem from '../offer/ListItem';
 import LKListItem from '../entries/LKListItem';
 import {
@@ -32,12 +34,14 @@ export const ComponentIndex = {
   TapjoyListItem,
   IronSourceListItem,
   TileItem,
+  TileGoal,
   TileJoe,
   TileFyber,
   TileTapjoy,
   TileIronSource,
   ModalWrapper,
   FadeInFlatList,
+  InviteListItem,
 };
 
 export default ComponentIndex;

@@ -17,7 +17,7 @@ function drawTile(more: Partial<TileGoalProps> = {}) {
     showPayout: vi.fn(),
     addFunc_3: (f) => {
       registered.push('addFunc_3');
-      getProgress = f;
+      getProgress = f as (record: GoalRecord) => unknown;
       return f;
     },
     addFunc_4: (f) => {

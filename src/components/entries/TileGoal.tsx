@@ -5,14 +5,15 @@ import medalAnimation from '../../assets/animations/medal.json';
 import { onLocalizationChange, selectLanguage, translate } from '../../locale';
 import type { AnimationView } from '../../platform/animationPlayer/types';
 import { platform } from '../../platform/registry';
+import type { GoalProgress } from '../../screens/headerBar/records';
 import { getPlatformElevation } from '../common/elevation';
 import { Glyph } from '../common/Glyph';
 import ProgressRing from '../common/ProgressRing';
 import Row from '../common/Row';
-import type { NumberSeparators } from '../money/amount';
+import { deviceSeparators } from '../money/deviceSeparators';
 import { goalText, percentText, readGoal, readProgress } from './goalText';
 
-/** The part of the header's goal record the tile reads. */
+/** The header's goal record as the tile reads it: any field may come in another form. */
 export interface GoalRecord {
   /** The next payout goal in US dollars; 0 when the header could compute none. */
   nextGoal?: unknown;
@@ -28,7 +29,7 @@ export interface TileGoalProps {
   lastItem: boolean;
   /** The header's payout opener, as registered when the strip drew the tile. */
   showPayout: (() => unknown) | undefined;
-  addFunc_3: (getProgress: (record: GoalRecord) => unknown) => unknown;
+  addFunc_3: (getProgress: (record: GoalProgress) => unknown) => unknown;
   addFunc_4: (showMedal: () => unknown) => unknown;
   /** Drawn over the tile's own container style, under its colour and right margin. */
   style?: StyleProp<ViewStyle>;
@@ -45,18 +46,6 @@ interface TileGoalState {
 }
 
 const ACCENT = '#fd735e';
-const FALLBACK_SEPARATORS: NumberSeparators = { decimalSeparator: '.', groupingSeparator: ',' };
-
-function deviceSeparators(): NumberSeparators {
-  try {
-    const { decimalSeparator, groupingSeparator } = platform().localeFacts.getNumberFormatSettings();
-    if (typeof decimalSeparator === 'string' && typeof groupingSeparator === 'string')
-      return { decimalSeparator, groupingSeparator };
-  } catch {
-    // The English separators.
-  }
-  return FALLBACK_SEPARATORS;
-}
 
 function register<F>(registration: ((f: F) => unknown) | undefined, f: F): void {
   try {

@@ -7,7 +7,8 @@ import { selectLanguage, translate } from '../../locale';
 import type { HapticKind } from '../../platform/haptics/types';
 import { platform } from '../../platform/registry';
 import { Glyph } from '../common/Glyph';
-import { creditsText, type NumberSeparators } from '../money/amount';
+import { creditsText } from '../money/amount';
+import { deviceSeparators } from '../money/deviceSeparators';
 import { windowSize } from '../../screens/windowSize';
 import { shareBySms, shareOnFacebook, shareOnWhatsApp, shareWithSheet } from './inviteSharing';
 import { invitationLink, invitationMessage } from './shareMessage';
@@ -19,7 +20,6 @@ export interface InvitePageProps {
 }
 
 const ACCENT = '#fd735e';
-const FALLBACK_SEPARATORS: NumberSeparators = { decimalSeparator: '.', groupingSeparator: ',' };
 
 /** One share button: its colour, its glyph and the glyph's size as a share of the window height. */
 interface ShareButton {
@@ -29,17 +29,6 @@ interface ShareButton {
   glyphShare: number;
   label: () => string;
   onPress: () => void;
-}
-
-function deviceSeparators(): NumberSeparators {
-  try {
-    const { decimalSeparator, groupingSeparator } = platform().localeFacts.getNumberFormatSettings();
-    if (typeof decimalSeparator === 'string' && typeof groupingSeparator === 'string')
-      return { decimalSeparator, groupingSeparator };
-  } catch {
-    // The English separators.
-  }
-  return FALLBACK_SEPARATORS;
 }
 
 function textOf(value: unknown): string {
