@@ -1,6 +1,8 @@
 // Build settings of the app. Each can be set when the bundle is built (see
 // scripts/build-settings.ts); without one, the default below applies.
 
+import { pageOrigin } from './platform/page';
+
 declare const __BUILD_SETTINGS__: {
   API_BASE_URL?: string;
   WEB_BASE_URL?: string;
@@ -10,13 +12,6 @@ declare const __BUILD_SETTINGS__: {
 };
 
 const baked = typeof __BUILD_SETTINGS__ === 'object' && __BUILD_SETTINGS__ !== null ? __BUILD_SETTINGS__ : {};
-
-function pageOrigin(): string {
-  if (typeof window !== 'undefined' && window.location && window.location.origin !== 'null') {
-    return window.location.origin;
-  }
-  return 'http://localhost';
-}
 
 function withoutTrailingSlash(address: string): string {
   return address.replace(/\/+$/, '');

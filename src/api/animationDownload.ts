@@ -1,3 +1,5 @@
+import { networkFetch } from '../platform/network';
+
 /** Whether `address` is a web address (http or https with a host). */
 export function isWebAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
@@ -18,7 +20,7 @@ export function isWebAddress(address: unknown): address is string {
  */
 export async function downloadAnimation(address: unknown): Promise<unknown> {
   if (!isWebAddress(address)) throw new Error('an animation is downloaded from http(s) addresses only');
-  const response = await fetch(address);
+  const response = await networkFetch(address);
   const text = await response.text();
   return JSON.parse(text) as unknown;
 }

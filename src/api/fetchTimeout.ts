@@ -1,4 +1,5 @@
 import { platform } from '../platform/registry';
+import { networkFetch } from '../platform/network';
 
 /** What a request that did not answer in time fails with: a plain record, not an error. */
 export interface TimeoutRecord {
@@ -63,7 +64,7 @@ export function fetch_timeout(url: string, options: TimeoutOptions = {}): Promis
       reject({ ok: false, status: 408 } satisfies TimeoutRecord);
     }, limit);
     const request = (async () =>
-      readWhole(await globalThis.fetch(url, { ...init, signal: controller.signal })))();
+      readWhole(await networkFetch(url, { ...init, signal: controller.signal })))();
     request.then(
       (response) => {
         if (settled) return;

@@ -9,9 +9,6 @@ export interface RegistrationResponse {
   kochavaGUID?: string;
 }
 
-/** Entry kinds by `TYPE`; a missing `TYPE` is an ordinary offer. */
-export type FeedItemType = 'DR' | 'LK' | 'TG' | 'AJ' | 'FY' | 'TJ' | 'IS';
-
 /** One entry of the feed or of the progress list. */
 export interface FeedItem {
   UNIQUE_ID?: string;
@@ -149,9 +146,4 @@ export interface FeedResponse {
   hexTapjoy?: string;
   initIronSource?: unknown;
   hexIronSource?: string;
-}
-
-/** Answer of /attribution; `status` "success" means accepted. */
-export interface AttributionResponse {
-  status?: string;
 }

@@ -3,6 +3,7 @@ import '../assets/fonts.css';
 import { APP_NAME } from '../config';
 import { prepareLanguage } from '../locale';
 import { createWebPlatform } from '../platform/web';
+import { appRootElement } from '../platform/page';
 import { installPlatform } from '../platform/registry';
 import AppRoot from './AppRoot';
 
@@ -10,7 +11,7 @@ import AppRoot from './AppRoot';
 export async function startApp(): Promise<void> {
   installPlatform(createWebPlatform());
   AppRegistry.registerComponent(APP_NAME, () => AppRoot);
-  const rootTag = document.getElementById('root');
+  const rootTag = appRootElement();
   if (!rootTag) throw new Error('index.html has no #root element');
   // The first drawing shows the device's language: its table is fetched first.
   await prepareLanguage();

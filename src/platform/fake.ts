@@ -38,6 +38,7 @@ import { loadAllTranslationTables } from '../locale/translationLoaders';
 import { FakePullToRefresh } from './pullToRefresh/fake';
 import { FakeMotionKit } from './motionKit/fake';
 import { FakeShareSheet } from './shareSheet/fake';
+import { FakeGlyphMapFiles } from './glyphMapFiles/fake';
 
 // Tests switch the device language at will and expect its texts at once, as
 // the app has the chosen table at hand before its first drawing.
@@ -83,6 +84,7 @@ export interface FakePlatform extends PlatformServices {
   pullToRefresh: FakePullToRefresh;
   motionKit: FakeMotionKit;
   shareSheet: FakeShareSheet;
+  glyphMapFiles: FakeGlyphMapFiles;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -125,6 +127,7 @@ export function createFakePlatform(): FakePlatform {
     pullToRefresh: new FakePullToRefresh(),
     motionKit: new FakeMotionKit(),
     shareSheet: new FakeShareSheet(),
+    glyphMapFiles: new FakeGlyphMapFiles(),
   };
 }
 

@@ -36,6 +36,7 @@ import type { ApiLevel } from './apiLevel/types';
 import type { PullToRefresh } from './pullToRefresh/types';
 import type { MotionKit } from './motionKit/types';
 import type { ShareSheet } from './shareSheet/types';
+import type { GlyphMapFiles } from './glyphMapFiles/types';
 
 /**
  * Every platform service the app uses. The entry installs the browser set;
@@ -81,6 +82,7 @@ export interface PlatformServices {
   pullToRefresh: PullToRefresh;
   motionKit: MotionKit;
   shareSheet: ShareSheet;
+  glyphMapFiles: GlyphMapFiles;
 }
 
 let installed: PlatformServices | null = null;

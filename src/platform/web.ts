@@ -37,6 +37,7 @@ import { WebApiLevel } from './apiLevel/web';
 import { WebPullToRefresh } from './pullToRefresh/web';
 import { WebMotionKit } from './motionKit/web';
 import { WebShareSheet } from './shareSheet/web';
+import { WebGlyphMapFiles } from './glyphMapFiles/web';
 
 export function createWebPlatform(): PlatformServices {
   const deviceFacts = new WebDeviceFacts();
@@ -79,5 +80,6 @@ export function createWebPlatform(): PlatformServices {
     pullToRefresh: new WebPullToRefresh(),
     motionKit: new WebMotionKit(),
     shareSheet: new WebShareSheet(),
+    glyphMapFiles: new WebGlyphMapFiles(),
   };
 }

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Glyph, type GlyphSet } from './Glyph';
-import { fetchMapText, GLYPH_FONT_FAMILIES, loadGlyphMap, resolveGlyph } from './glyphMaps';
+import { GLYPH_FONT_FAMILIES, loadGlyphMap, resolveGlyph } from './glyphMaps';
 
 const SETS: GlyphSet[] = ['mdi', 'fa', 'ion', 'mi'];
 
@@ -88,13 +88,32 @@ describe('Glyph', () => {
 
 describe('Glyph before its map has loaded', () => {
   it('draws an empty box, then the glyph once the map arrives', async () => {
-    // A fresh copy of the modules, with no map loaded yet.
+    // A fresh copy of the modules, with no map loaded yet (and a platform set of their own).
     vi.resetModules();
+    (await import('../../platform/fake')).installFakePlatform();
     const fresh = await import('./Glyph');
     render(<fresh.Glyph set="fa" name="star" size={12} color="#777" testID="glyph" />);
     expect(drawn().textContent).toBe('');
     expect(drawn().style.width).toBe('12px');
     expect(await screen.findByText(String.fromCodePoint(0xf005))).toBe(drawn());
+  });
+});
+
+describe('loadGlyphMap', () => {
+  it('asks the platform for each set once, resolves null when a map cannot be read, and tries again later', async () => {
+    vi.resetModules();
+    const files = (await import('../../platform/fake')).installFakePlatform().glyphMapFiles;
+    const fresh = await import('./glyphMaps');
+    files.failing.add('fa');
+    await expect(fresh.loadGlyphMap('fa')).resolves.toBeNull();
+    expect(fresh.loadedGlyphMap('fa')).toBeUndefined();
+
+    files.failing.clear();
+    const [first, second] = await Promise.all([fresh.loadGlyphMap('fa'), fresh.loadGlyphMap('fa')]);
+    expect(first).toBe(second);
+    expect(first!.star).toBe(0xf005);
+    await fresh.loadGlyphMap('fa');
+    expect(files.requests).toEqual(['fa', 'fa']);
   });
 });
 
@@ -122,34 +141,5 @@ describe('resolveGlyph', () => {
   it('ignores entries that are not code points', () => {
     const odd = { a: -1, b: 0x110000, c: 1.5, d: 'x' } as unknown as Record<string, number>;
     for (const name of ['a', 'b', 'c', 'd']) expect(resolveGlyph(odd, 'fa', name)).toBeUndefined();
-  });
-});
-
-describe('glyph map files', () => {
-  it('gives the text of a file that is answered', async () => {
-    const fetcher = vi.fn(async () => new Response('{"star":61445}', { status: 200 }));
-    await expect(fetchMapText('/assets/map.json', fetcher)).resolves.toBe('{"star":61445}');
-    expect(fetcher).toHaveBeenCalledWith('/assets/map.json');
-  });
-
-  it('lets go of the error page it does not read', async () => {
-    let cancelled = false;
-    const page = new ReadableStream<Uint8Array>({
-      start: (controller) => controller.enqueue(new TextEncoder().encode('<html>')),
-      cancel: () => {
-        cancelled = true;
-      },
-    });
-    await expect(
-      fetchMapText('/assets/map.json', async () => new Response(page, { status: 404 })),
-    ).rejects.toThrow('the glyph map answered with status 404');
-    expect(cancelled).toBe(true);
-  });
-
-  it.each([
-    ['an error status', async () => new Response('Not Found', { status: 404 })],
-    ['no answer', async () => Promise.reject(new TypeError('network down'))],
-  ])('rejects on %s', async (_case, fetcher) => {
-    await expect(fetchMapText('/assets/map.json', fetcher)).rejects.toThrow();
   });
 });

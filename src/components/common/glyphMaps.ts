@@ -1,13 +1,10 @@
-import faMapFile from '@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json?url';
-import ionMapFile from '@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json?url';
-import mdiMapFile from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json?url';
-import miMapFile from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json?url';
+import type { GlyphSet } from '../../platform/glyphMapFiles/types';
+import { platform } from '../../platform/registry';
 
-// Glyph names of the four icon fonts, loaded on first use. Each map is a file
-// of its own (the Material Design map alone is about 50 KB gzipped), so none
-// of them weighs on the first load of the app.
+// Glyph names of the four icon fonts, loaded on first use through the
+// platform's map files.
 
-export type GlyphSet = 'mdi' | 'fa' | 'ion' | 'mi';
+export type { GlyphSet } from '../../platform/glyphMapFiles/types';
 
 /** Glyph name to code point. */
 export type GlyphMap = Readonly<Record<string, number>>;
@@ -18,43 +15,6 @@ export const GLYPH_FONT_FAMILIES: Readonly<Record<GlyphSet, string>> = {
   fa: 'FontAwesome',
   ion: 'Ionicons',
   mi: 'MaterialIcons-Regular',
-};
-
-// The built app fetches each map as the JSON file it is: the page parses JSON
-// in a fraction of the time it takes to evaluate the same text as a script,
-// and that time falls in the busiest moments of start-up.
-const MAP_FILES: Readonly<Record<GlyphSet, string>> = {
-  mdi: mdiMapFile,
-  fa: faMapFile,
-  ion: ionMapFile,
-  mi: miMapFile,
-};
-
-/** The text of the map file at `file`; rejects when it cannot be fetched. */
-export async function fetchMapText(
-  file: string,
-  fetcher: (file: string) => Promise<Response> = (address) => fetch(address),
-): Promise<string> {
-  const response = await fetcher(file);
-  if (!response.ok) {
-    // The error page is not read: let go of it, so its connection is freed.
-    response.body?.cancel().catch(() => undefined);
-    throw new Error(`the glyph map answered with status ${response.status}`);
-  }
-  return response.text();
-}
-
-// Tests (and the development server) import the JSON text itself: there is
-// no file server behind them. The bundler's own JSON modules would add a
-// named export per glyph name, more than doubling their size.
-type MapModule = { default: string };
-
-const TEXT_LOADERS: Readonly<Record<GlyphSet, () => Promise<MapModule>>> = {
-  mdi: () =>
-    import('@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json?raw'),
-  fa: () => import('@react-native-vector-icons/fontawesome/glyphmaps/FontAwesome.json?raw'),
-  ion: () => import('@react-native-vector-icons/ionicons/glyphmaps/Ionicons.json?raw'),
-  mi: () => import('@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json?raw'),
 };
 
 function parseMap(text: string): GlyphMap {
@@ -84,9 +44,12 @@ export function loadGlyphMap(set: GlyphSet): Promise<GlyphMap | null> {
   if (ready) return Promise.resolve(ready);
   let pending = loading.get(set);
   if (!pending) {
-    const text = import.meta.env.PROD
-      ? fetchMapText(MAP_FILES[set])
-      : TEXT_LOADERS[set]().then((module) => module.default);
+    let text: Promise<string>;
+    try {
+      text = platform().glyphMapFiles.mapText(set);
+    } catch (error) {
+      text = Promise.reject(error);
+    }
     pending = text
       .then((mapText) => {
         const map = parseMap(mapText);
