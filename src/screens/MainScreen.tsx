@@ -9,7 +9,6 @@ import {
 } from 'react-native';
 import type { FeedItem } from '../api/records';
 import { ComponentIndex } from '../components/common';
-import { cardFlightEasing } from '../platform/motionKit/easing';
 import InvitePage from '../components/invite/InvitePage';
 import withFadeIn from '../components/common/withFadeIn';
 import { onLocalizationChange, selectLanguage } from '../locale';
@@ -31,6 +30,7 @@ import {
   type WheelEntry,
 } from './entryChoice';
 import { FlightSources } from './flightSources';
+import { flyingCardCopy, offerCardSlot } from './offerCardSlot';
 import {
   copiesFromProps,
   initialMainScreenState,
@@ -188,22 +188,8 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   };
 
   /** The copy of a card that flies to the detail. */
-  getSharedNode = ({ item }: SharedNodeSource): React.ReactNode => {
-    if (item === null || typeof item !== 'object') return null;
-    return (
-      <View style={styles.transparent}>
-        {drawRow({
-          kind: 'ListItem',
-          props: {
-            item: item as FeedItem,
-            animateOnDidMount: false,
-            isHidden: false,
-            experiments: this.state.experiments,
-          },
-        })}
-      </View>
-    );
-  };
+  getSharedNode = ({ item }: SharedNodeSource): React.ReactNode =>
+    flyingCardCopy(item, this.state.experiments);
 
   private canFly(item: FeedItem): boolean {
     return this.props.phase === 'phase-0' && this.sharedElementRefs.has(item);
@@ -386,25 +372,13 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     drawTile(chooseTile(item, index, this.lists.last()?.strip.length ?? 0, this.entryContext()));
 
   private renderOfferCard(item: FeedItem, choice: RowChoice): React.ReactElement {
-    const { SharedElement } = platform().motionKit;
-    return (
-      <SharedElement
-        ref={this.flights.refFor(item)}
-        id={String(item.UNIQUE_ID)}
-        easing={cardFlightEasing}
-        onMoveToDestinationWillStart={this.onMoveToDestinationWillStart}
-        onMoveToSourceDidFinish={this.onMoveToSourceDidFinish}
-        getNode={this.getSharedNode}
-        item={item}
-      >
-        <View
-          style={[styles.transparent, { opacity: this.state.opacityOfSelectedItem }]}
-          testID={`offer-slot-${String(item.UNIQUE_ID)}`}
-        >
-          {drawRow(choice)}
-        </View>
-      </SharedElement>
-    );
+    return offerCardSlot(item, choice, {
+      flightRef: this.flights.refFor(item),
+      opacity: this.state.opacityOfSelectedItem,
+      onMoveToDestinationWillStart: this.onMoveToDestinationWillStart,
+      onMoveToSourceDidFinish: this.onMoveToSourceDidFinish,
+      getNode: this.getSharedNode,
+    });
   }
 
   // ---- lifecycle ----
@@ -583,6 +557,5 @@ const styles = StyleSheet.create({
   strip: { height: STRIP_HEIGHT, flexGrow: 0, flexShrink: 0 },
   // The list shrinks to the page under the header; its last rows scroll clear of the tab bar.
   listContent: { paddingBottom: TAB_BAR_ROOM },
-  transparent: { backgroundColor: 'transparent' },
   spinnerBox: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
 });

@@ -18,12 +18,17 @@ import ModalWrapper from '../dialogs/ModalWrapper';
 import Row from './Row';
 
 /**
- * The shared components and the offer rows and tiles, by name, for the
- * screens. Names keep this order: Row, ListItem, DailyListItem, LKListItem,
- * JoeListItem, FyberListItem, TapjoyListItem, IronSourceListItem, TileItem,
- * TileGoal, TileJoe, TileFyber, TileTapjoy, TileIronSource, GradientHeader,
- * ModalWrapper, FadeInFlatList, InviteListItem. Rows and tiles themselves
- * import Row from its own file, never from here.
+ * The components the screens draw their rows, tiles and dialogs with, by
+ * name: `Row`, `ListItem` (the offer card), `LKListItem` and the four partner
+ * rows (`JoeListItem`, `FyberListItem`, `TapjoyListItem`,
+ * `IronSourceListItem`), `TileItem` and the four partner tiles (`TileJoe`,
+ * `TileFyber`, `TileTapjoy`, `TileIronSource`), `ModalWrapper` and
+ * `FadeInFlatList`. A row or tile that is still to come (`DailyListItem`,
+ * `TileGoal`, `InviteListItem`) and `GradientHeader` take their places in the
+ * index's order: Row, ListItem, DailyListItem, LKListItem, the partner rows,
+ * TileItem, TileGoal, the partner tiles, GradientHeader, ModalWrapper,
+ * FadeInFlatList, InviteListItem. Rows and tiles import Row from its own file,
+ * never from here: the index imports them, so that would be an import circle.
  */
 export const ComponentIndex = {
   Row,
