@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { shellFailures } from '../dev/server/routes/shell';
 import type { RecordedRequest, StandIn } from '../dev/server/server';
-import { POLL, withBrowserAndStandIn } from './support';
+import { launchBrowser, POLL, withBrowserAndStandIn } from './support';
 
 let browser: Browser;
 let standIn: StandIn;
@@ -157,6 +157,39 @@ describe('registration in Chromium', () => {
     expect(standIn.requestsTo('/message')).toEqual([]);
     expect(pageErrors).toEqual([]);
     await context.close();
+  });
+
+  it('sends no /install from a plain-http page that cannot seal, and shows the no-connection dialog', async () => {
+    // A host name other than localhost over plain http is no secure context: no WebCrypto there.
+    const insecure = await launchBrowser({ extraArgs: ['--host-resolver-rules=MAP zentaro.test 127.0.0.1'] });
+    try {
+      const context = await insecure.newContext({ viewport: { width: 400, height: 800 }, locale: 'en-US' });
+      const page = await context.newPage();
+      const console: string[] = [];
+      const pageErrors: string[] = [];
+      page.on('console', (message) => console.push(`${message.type()}: ${message.text()}`));
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      await page.goto(`${standIn.url.replace('127.0.0.1', 'zentaro.test')}/`);
+      expect(await page.evaluate(() => [window.isSecureContext, typeof crypto.subtle])).toEqual([
+        false,
+        'undefined',
+      ]);
+      await page.getByTestId('no-connection-dialog').waitFor();
+      await expect
+        .poll(() => console.filter((line) => line.includes('crash record')), POLL)
+        .toEqual(['debug: crash record ZT_Init_5']);
+      expect(standIn.requestsTo('/install')).toEqual([]);
+      expect(pageErrors).toEqual([]);
+
+      // A reload does the same: still no account is made.
+      await page.reload();
+      await page.getByTestId('no-connection-dialog').waitFor();
+      await expect.poll(() => console.filter((line) => line.includes('crash record')), POLL).toHaveLength(2);
+      expect(standIn.requestsTo('/install')).toEqual([]);
+      await context.close();
+    } finally {
+      await insecure.close();
+    }
   });
 
   it('takes the failure path when the server cannot be reached for /install', async () => {

@@ -16,12 +16,14 @@ export function chromiumPath(): string {
   return path;
 }
 
-export async function launchBrowser(options: { popupBlocker?: boolean } = {}): Promise<Browser> {
+export async function launchBrowser(
+  options: { popupBlocker?: boolean; extraArgs?: string[] } = {},
+): Promise<Browser> {
   const asRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: [...CHROMIUM_FLAGS, ...(asRoot ? ['--no-sandbox'] : [])],
+    args: [...CHROMIUM_FLAGS, ...(asRoot ? ['--no-sandbox'] : []), ...(options.extraArgs ?? [])],
     ignoreDefaultArgs: options.popupBlocker ? ['--disable-popup-blocking'] : undefined,
   });
 }

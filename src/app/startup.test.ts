@@ -545,6 +545,26 @@ describe('registration', () => {
     expect(fakes.analytics.log.argsOf('logEvent')).toEqual([]);
   });
 
+  it.each<[string, () => void]>([
+    ['the page has no WebCrypto', () => (fakes.credentialStore.sealable = false)],
+    ['sealing fails', () => fakes.credentialStore.fail('seal')],
+  ])(
+    'sends no /install where the credential store cannot seal (%s): "ZT_Init_5" once and the dialog',
+    async (_label, arrange) => {
+      arrange();
+      const root = await start();
+      expect(api.requests).toEqual([]);
+      expect(fakes.crashlytics.codes()).toEqual(['ZT_Init_5']);
+      expect(fakes.crashlytics.records[0].error.message).toBe(
+        'the credential store cannot seal on this page',
+      );
+      expect(root.state).toEqual({ firstStart: true, noConnection: true });
+      expect(root.events).toEqual(['bootstrap', 'state firstStart', 'onSetup', 'state noConnection', 'hide']);
+      expect(fakes.keyValueStore.calls.filter((c) => c.op === 'set')).toEqual([]);
+      expect(fakes.installReferrer.requests).toBe(0);
+    },
+  );
+
   it('fails with "ZT_Init_5" when a balance key cannot be written, keeping the secret out of the record', async () => {
     fakes.keyValueStore.failKey('EARNED_BALANCE', ['set']);
     const root = await start();

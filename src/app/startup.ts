@@ -321,6 +321,19 @@ export async function onSetup(root: StartupRoot): Promise<void> {
   let facts: InstallFacts & { uniqueId: string };
   let referrer: Referrer;
   let answer: unknown;
+  // Where nothing can be sealed the credentials could never be kept: a
+  // registration would only leave an unused account on the server, at every
+  // launch. Nothing is sent then.
+  let sealable = false;
+  try {
+    sealable = (await platform().credentialStore.canSeal()) === true;
+  } catch {
+    sealable = false;
+  }
+  if (!sealable) {
+    failStartup(root, 'ZT_Init_5', new Error('the credential store cannot seal on this page'));
+    return;
+  }
   try {
     referrer = askForReferrer();
     facts = await readInstallFacts();

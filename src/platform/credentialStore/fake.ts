@@ -1,6 +1,6 @@
 import { entryOf, type CredentialEntry, type CredentialSettings, type CredentialStore } from './types';
 
-export type CredentialOp = 'readEntry' | 'writeEntry' | 'readDefaultEntry' | 'seal' | 'unseal';
+export type CredentialOp = 'readEntry' | 'writeEntry' | 'readDefaultEntry' | 'seal' | 'unseal' | 'canSeal';
 
 /** One call as logged; the password and sealed texts are left out of the log. */
 export type CredentialCall = {
@@ -22,6 +22,8 @@ export class FakeCredentialStore implements CredentialStore {
   /** The default entry (no service name); set it to test moving an older entry. */
   defaultEntry: CredentialEntry | null = null;
   readonly calls: CredentialCall[] = [];
+  /** False plays a page that cannot seal at all (no WebCrypto there). */
+  sealable = true;
   private readonly failures = new Set<CredentialOp>();
   private readonly readAnswers = new Map<string, CredentialEntry | null>();
 
@@ -72,6 +74,12 @@ export class FakeCredentialStore implements CredentialStore {
     this.check('seal');
     if (typeof text !== 'string') throw new TypeError('only texts are sealed');
     return FAKE_SEAL + btoa(encodeURIComponent(text)).split('').reverse().join('');
+  }
+
+  /** Whether a seal would work: `sealable`, and no failure set on `seal`. */
+  async canSeal(): Promise<boolean> {
+    this.calls.push({ op: 'canSeal' });
+    return this.sealable && !this.failures.has('seal');
   }
 
   async unseal(sealed: string): Promise<string> {

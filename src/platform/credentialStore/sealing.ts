@@ -76,6 +76,16 @@ export class Sealer {
     return `${SEALED_PREFIX}${toBase64(iv)}.${toBase64(new Uint8Array(data))}`;
   }
 
+  /** Seals a probe and reads it back: false where WebCrypto or the key store is missing. Never rejects. */
+  async canSeal(): Promise<boolean> {
+    const probe = 'sealing probe';
+    try {
+      return (await this.unseal(await this.seal(probe))) === probe;
+    } catch {
+      return false;
+    }
+  }
+
   async unseal(sealed: string): Promise<string> {
     if (typeof sealed !== 'string' || !sealed.startsWith(SEALED_PREFIX)) throw new Error('not a sealed text');
     const [ivText, dataText, ...rest] = sealed.slice(SEALED_PREFIX.length).split('.');

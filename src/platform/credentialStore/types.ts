@@ -27,6 +27,11 @@ export interface CredentialStore {
   seal(text: string): Promise<string>;
   /** The text `seal` was given; rejects for anything `seal` did not make. */
   unseal(sealed: string): Promise<string>;
+  /**
+   * Whether the store can seal where the app runs: without it no secret can be
+   * kept, neither in an entry nor sealed in the plain store. Never rejects.
+   */
+  canSeal(): Promise<boolean>;
 }
 
 /** Keeps only text parts of what was read back. */

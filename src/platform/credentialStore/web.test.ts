@@ -107,6 +107,17 @@ describe('WebCredentialStore', () => {
     expect(asText(await dumpDatabase(factory, vault.name))).not.toContain(SECRET);
   });
 
+  it.each([
+    ['with WebCrypto and IndexedDB', () => new Sealer(new Vault(factory)), true],
+    ['without WebCrypto (a plain-http page)', () => new Sealer(new Vault(factory), {} as Crypto), false],
+    ['without IndexedDB for its key', () => new Sealer(new Vault(null)), false],
+  ])('tells whether it can seal %s, before anything is kept', async (_case, sealer, able) => {
+    const vault = new Vault(factory);
+    const store = new WebCredentialStore(vault, sealer());
+    expect(await store.canSeal()).toBe(able);
+    expect(await store.readEntry(CREDENTIAL_ENTRY)).toBeNull();
+  });
+
   it('fails a read without IndexedDB, so that start-up can fall back', async () => {
     const store = new WebCredentialStore(new Vault(null));
     await expect(store.readEntry(CREDENTIAL_ENTRY)).rejects.toThrow();

@@ -71,6 +71,10 @@ export class WebCredentialStore implements CredentialStore {
     return this.sealer.unseal(sealed);
   }
 
+  canSeal(): Promise<boolean> {
+    return this.sealer.canSeal();
+  }
+
   private async read(service: string): Promise<CredentialEntry | null> {
     const record = await this.vault.get<StoredRecord>('entries', service);
     if (record === undefined) return null;
