@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../dev/server/server';
 import de from '../src/locale/tables/de';
+import fr from '../src/locale/tables/fr';
 import en, { type TranslationTable } from '../src/locale/tables/en';
 import ja from '../src/locale/tables/ja';
 import { eventually, openApp, POLL, settled, withBrowserAndStandIn } from './support';
@@ -51,6 +52,38 @@ describe('the interface language in Chromium', () => {
     await page.screenshot({ path: `test-results/languages-${locale}.png` });
 
     expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps German when the device switches to French offline, and switches once the table can load', async () => {
+    const { page, context, errors } = await openApp(browser, standIn, { locale: 'de-DE' });
+    const tabs = page.getByRole('tab');
+    const labels = () => tabs.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    await expect.poll(labels, POLL).toEqual(labelsOf(de));
+
+    let refused = 0;
+    await context.route('**/assets/fr-*.js', (route) => {
+      refused++;
+      return route.abort('internetdisconnected');
+    });
+    const switchTo = (languages: string[]) =>
+      page.evaluate((list) => {
+        Object.defineProperty(navigator, 'languages', { get: () => list, configurable: true });
+        Object.defineProperty(navigator, 'language', { get: () => list[0], configurable: true });
+        window.dispatchEvent(new Event('languagechange'));
+      }, languages);
+
+    await switchTo(['fr-FR']);
+    await expect.poll(() => refused, POLL).toBeGreaterThan(0);
+    // The French table could not come: German stays, not English.
+    await page.waitForTimeout(300);
+    expect(await labels()).toEqual(labelsOf(de));
+
+    // Online again: the next change brings French.
+    await context.unroute('**/assets/fr-*.js');
+    await switchTo(['fr-FR', 'fr']);
+    await expect.poll(labels, POLL).toEqual(labelsOf(fr));
+    expect(errors.filter((e) => !e.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await context.close();
   });
 });

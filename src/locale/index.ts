@@ -52,23 +52,52 @@ function chooseLanguage(): { tag: SupportedTag; isRTL: boolean } {
   return { tag: FALLBACK_TAG, isRTL: false };
 }
 
+// Tags whose table is being fetched; its arrival is announced once.
+const fetching = new Set<SupportedTag>();
+
+/** Fetches a table and, when it came, tells every screen to select again; a failed fetch is forgotten. */
+function fetchAndAnnounce(tag: SupportedTag): void {
+  if (fetching.has(tag)) return;
+  fetching.add(tag);
+  void loadTranslationTable(tag).then(() => {
+    fetching.delete(tag);
+    announceTable(tag);
+  });
+}
+
+/** The language in force: the catalogue's tag once a selection has set one. */
+function tagInForce(): SupportedTag | undefined {
+  const tag = platform().messageCatalog.currentTag();
+  return isSupportedTag(tag) && hasTranslationTable(tag) ? tag : undefined;
+}
+
 /**
  * Chooses the interface language from the device's preferences, then resets
  * the translate cache, the layout direction and the catalogue to it. Never
  * throws: screens call it in their constructors, and when the catalogue fails
  * the texts stay in the language selected before.
+ *
+ * A table that is not at hand yet (a language the device switched to while
+ * the app runs) is fetched first. Until it has come the language in force
+ * stays, texts and `lang` alike; once it is there every screen selects again,
+ * as after a change of the system language, and both switch together. A fetch
+ * that fails (offline) is tried again at the next selection. English stands in
+ * only when no language is in force yet.
  */
 export function selectLanguage(): void {
   try {
     const chosen = chooseLanguage();
-    // A table that is not at hand yet (a language the device switched to while
-    // the app runs) is fetched; English serves until it comes, and then every
-    // screen selects again, as after a change of the system language.
-    const tag = hasTranslationTable(chosen.tag) ? chosen.tag : FALLBACK_TAG;
-    if (tag !== chosen.tag) void loadTranslationTable(chosen.tag).then(() => announceTable(chosen.tag));
+    let tag = chosen.tag;
+    let isRTL = chosen.isRTL;
+    if (!hasTranslationTable(tag)) {
+      fetchAndAnnounce(tag);
+      if (tagInForce() !== undefined) return;
+      tag = FALLBACK_TAG;
+      isRTL = false;
+    }
     memoisedTranslate().cache.clear();
     try {
-      platform().layoutDirection.forceRTL(chosen.isRTL);
+      platform().layoutDirection.forceRTL(isRTL);
     } catch {
       // The direction stays as it was.
     }

@@ -78,6 +78,23 @@ const imports: Record<Exclude<SupportedTag, 'en'>, () => Promise<TableModule>> =
 const tables = new Map<SupportedTag, TranslationTable>([['en', en]]);
 const loading = new Map<SupportedTag, Promise<TranslationTable>>();
 
+/** Fetches the module of one table that is not English. */
+export type TableFetcher = (tag: Exclude<SupportedTag, 'en'>) => Promise<TableModule>;
+
+const bundledFetcher: TableFetcher = (tag) => imports[tag]();
+let fetchTable: TableFetcher = bundledFetcher;
+
+/**
+ * Replaces how tables are fetched, so a test can play a fetch that fails
+ * (the app offline) or comes late; the result puts the bundle's own fetch back.
+ */
+export function useTableFetcher(fetcher: TableFetcher): () => void {
+  fetchTable = fetcher;
+  return () => {
+    fetchTable = bundledFetcher;
+  };
+}
+
 /** Whether the tag's table is at hand, so that its loader gives it at once. */
 export function hasTranslationTable(tag: SupportedTag): boolean {
   return tables.has(tag);
@@ -93,7 +110,8 @@ export function loadTranslationTable(tag: SupportedTag): Promise<TranslationTabl
   if (ready) return Promise.resolve(ready);
   let pending = loading.get(tag);
   if (!pending) {
-    pending = imports[tag as Exclude<SupportedTag, 'en'>]()
+    pending = Promise.resolve()
+      .then(() => fetchTable(tag as Exclude<SupportedTag, 'en'>))
       .then((module) => {
         tables.set(tag, module.default);
         return module.default;
