@@ -1,4 +1,5 @@
 import type { ServerResponse } from 'node:http';
+import { chooseEncoding, encodeBody, encodedCache, isCompressible } from './compression';
 
 /** One answer of the stand-in, either computed by a route or scripted by a test. */
 export type Answer =
@@ -80,6 +81,25 @@ export function sendAnswer(res: ServerResponse, answer: Answer, onHang: (res: Se
 
 function write(res: ServerResponse, status: number, type: string, body: string | Uint8Array): void {
   if (res.writableEnded || res.destroyed) return;
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': type, 'Cache-Control': 'no-store' });
-  res.end(body);
+  const headers: Record<string, string> = {
+    ...CORS_HEADERS,
+    'Content-Type': type,
+    'Cache-Control': 'no-store',
+  };
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'utf8') : body;
+  const encoding = isCompressible(type, bytes.byteLength)
+    ? chooseEncoding(res.req?.headers['accept-encoding'])
+    : null;
+  if (!encoding) {
+    res.writeHead(status, headers);
+    res.end(bytes);
+    return;
+  }
+  // A body object served again (a benchmark's prepared feed) is compressed once.
+  const encoded =
+    typeof body === 'string'
+      ? encodeBody(bytes, encoding, { effort: 'quick' })
+      : encodedCache.body(body, encoding);
+  res.writeHead(status, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+  res.end(encoded);
 }

@@ -1,8 +1,9 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { CORS_HEADERS, sendAnswer, type Answer } from './answers';
+import { cacheControlFor, chooseEncoding, encodedCache, isCompressible } from './compression';
 import { createDemoFixture, rebaseDemoAddresses, type DemoFixture } from './fixture/demo';
 import { API_ROUTES } from './router';
 import { demoGet } from './routes/demo';
@@ -208,11 +209,25 @@ export class StandIn {
       sendAnswer(res, { kind: 'text', text: 'Not Found (build the app first)', status: 404 }, () => {});
       return;
     }
-    res.writeHead(200, {
+    const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+    const stats = statSync(file);
+    const headers: Record<string, string> = {
       ...CORS_HEADERS,
-      'Content-Type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': file.endsWith('index.html') ? 'no-cache' : 'public, max-age=3600',
-    });
-    createReadStream(file).pipe(res);
+      'Content-Type': type,
+      'Cache-Control': cacheControlFor(file === join(root, 'index.html') ? '/index.html' : decoded),
+    };
+    const encoding = isCompressible(type, stats.size)
+      ? chooseEncoding(res.req.headers['accept-encoding'])
+      : null;
+    if (!encoding) {
+      res.writeHead(200, headers);
+      createReadStream(file).pipe(res);
+      return;
+    }
+    const encoded = encodedCache.file(`${file} ${stats.mtimeMs} ${stats.size}`, encoding, () =>
+      readFileSync(file),
+    );
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
+    res.end(encoded);
   }
 }
