@@ -16,6 +16,13 @@ const round1 = (value: number) => round(value, 1);
 
 const OFFER_ROW = process.env.BENCH_ROW ?? '[data-testid^="offer-card-"]';
 const BARE_TEXT = '[data-testid="bare-text"]';
+const AVAILABLE_LIST = '[data-testid="available-list"]';
+const PLAIN_LIST = '[data-testid="plain-list"]';
+const PLAIN_ROW = '[data-testid^="plain-row-"]';
+/** How long the home screen is watched at rest, once its first rows have settled. */
+const REST_MS = 5000;
+/** Runs of the at-rest figure: each takes seven seconds, and it varies little. */
+const REST_RUNS = 5;
 const PROFILE = 'bench/results/profile';
 // The scripts put into the measured pages, kept as plain JavaScript so that
 // they reach the page exactly as written.
@@ -42,8 +49,18 @@ export interface BrowserFigures {
   /** Each run's first contentful paint of the bare page. */
   bareRuns: number[];
   firstRowMs: Record<string, number>;
+  /** What each page had fetched when its first row (or text) was painted. */
+  loadedBytes: { app: LoadedBytes; bare: LoadedBytes };
+  /** Main-thread busy milliseconds per second on the home screen at rest (median). */
+  idleMsPerS: number;
+  idleRuns: number[];
+  /** The plain page of the same height, scrolled in the same runs as the list. */
+  plainScroll: ScrollFigures;
+  plainScrollRuns: ScrollFigures[];
+  /** Each run's list p95 frame gap divided by the plain page's. */
+  scrollGapRatios: number[];
   mountedRows: Record<string, number>;
-  /** File names of the scripts each page had loaded when its first row (or text) was drawn. */
+  /** File names of the scripts and JSON files each page had loaded when its first row (or text) was drawn. */
   scriptsLoaded: { app: string[]; bare: string[] };
   /** Each run's time to the first row's paint. */
   firstRowRuns: Record<string, number[]>;
@@ -59,6 +76,17 @@ export interface ScrollFigures {
   frameGapP95Ms: number;
   frames: number;
   scrolledPx: number;
+  /** Frames at which the viewport showed no row with its text. */
+  blankFrames: number;
+  scrollHeight: number;
+}
+
+export interface LoadedBytes {
+  /** Bytes as they came over the wire, the page itself included. */
+  total: number;
+  /** The same by kind: "html", "js", "json", "css", "woff2", "api" (answers of the API server), ... */
+  kinds: Record<string, number>;
+  files: Array<{ path: string; kind: string; bytes: number; decodedBytes: number }>;
 }
 
 export interface BrowserOptions {
@@ -100,6 +128,9 @@ class Session {
 
   private feedText: Uint8Array = new Uint8Array();
   private readonly feedTexts = new Map<number, Uint8Array>();
+  /** The addresses of the pictures the served feed names: the feed's, not the app's own. */
+  feedPictures: string[] = [];
+  private readonly pictures = new Map<number, string[]>();
 
   /** Serves a feed of `count` offers from now on. */
   useFeed(count: number): void {
@@ -109,8 +140,15 @@ class Session {
       rebaseDemoAddresses(items, this.app.url);
       text = Buffer.from(JSON.stringify({ ...this.app.state.fixture.feed, items }));
       this.feedTexts.set(count, text);
+      const addresses = new Set<string>();
+      for (const item of items)
+        for (const value of Object.values(item))
+          if (typeof value === 'string' && value.startsWith(`${this.app.url}/demo/art/`))
+            addresses.add(value);
+      this.pictures.set(count, [...addresses]);
     }
     this.feedText = text;
+    this.feedPictures = this.pictures.get(count) ?? [];
   }
 
   /**
@@ -158,19 +196,47 @@ class Session {
   }
 }
 
-/** The file names of the scripts the page had loaded when its measured element was painted. */
-async function scriptsOf(page: Page): Promise<string[]> {
+/** The file names of the scripts and JSON files the page had loaded when its measured element was painted. */
+async function bundleFilesOf(page: Page): Promise<string[]> {
   const names = await page.evaluate<string[]>(
     "performance.getEntriesByType('resource').filter((e) => e.responseEnd <= window.__bench.paintedAt).map((e) => e.name)",
   );
   return names
-    .filter((url) => new URL(url).pathname.endsWith('.js'))
+    .filter((url) => /\.(?:js|json)$/.test(new URL(url).pathname))
     .map((url) => new URL(url).pathname.split('/').pop()!);
 }
 
-/** The scripted 2 s scroll of the Available list (see inpage.js). */
-function scrollTwoSeconds(page: Page): Promise<ScrollFigures> {
-  return page.evaluate<ScrollFigures>('window.__benchScroll()');
+/** The scripted 2 s scroll of the list in `listSelector` (see inpage.js). */
+function scrollTwoSeconds(page: Page, listSelector: string, rowSelector: string): Promise<ScrollFigures> {
+  return page.evaluate<ScrollFigures>(
+    `window.__benchScroll(${JSON.stringify(listSelector)}, ${JSON.stringify(rowSelector)})`,
+  );
+}
+
+function loadedBytes(page: Page, skip: readonly string[]): Promise<LoadedBytes> {
+  return page.evaluate<LoadedBytes>(`window.__benchLoadedBytes(${JSON.stringify(skip)})`);
+}
+
+/**
+ * Main-thread busy milliseconds per second over `ms`: the renderer's own
+ * count of the time its tasks took (DevTools' Performance metrics).
+ */
+async function busyMsPerSecond(page: Page, ms: number): Promise<number> {
+  await page.send('Performance.enable', { timeDomain: 'timeTicks' });
+  const taskSeconds = async () => {
+    const { metrics } = (await page.send('Performance.getMetrics')) as {
+      metrics: Array<{ name: string; value: number }>;
+    };
+    const task = metrics.find((m) => m.name === 'TaskDuration');
+    if (!task) throw new Error('Chromium reported no TaskDuration');
+    return task.value;
+  };
+  const before = await taskSeconds();
+  const began = performance.now();
+  await sleep(ms);
+  const after = await taskSeconds();
+  const elapsed = performance.now() - began;
+  return ((after - before) * 1000) / (elapsed / 1000);
 }
 
 export async function measureInBrowser(options: BrowserOptions): Promise<BrowserFigures> {
@@ -183,6 +249,8 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
     // else the machine is doing meanwhile weighs on every page alike.
     let bareScripts: string[] = [];
     let appScripts: string[] = [];
+    let bareBytes: LoadedBytes | null = null;
+    let appBytes: LoadedBytes | null = null;
     const bareFcp: number[] = [];
     const bareDrawn: number[] = [];
     const firstRowRuns: Record<string, number[]> = Object.fromEntries(options.sizes.map((s) => [s, []]));
@@ -192,7 +260,10 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
       const last = round === options.runs;
       const bare = await session.load(session.bare.url, BARE_TEXT);
       const b = await session.bench(bare);
-      if (last) bareScripts = await scriptsOf(bare);
+      if (last) {
+        bareScripts = await bundleFilesOf(bare);
+        bareBytes = await loadedBytes(bare, []);
+      }
       await bare.close();
       if (round > 0) {
         bareFcp.push(b.fcp);
@@ -203,7 +274,10 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
         const page = await session.load(session.app.url, OFFER_ROW);
         const a = await session.bench(page);
         if (last) {
-          if (size === options.sizes[0]) appScripts = await scriptsOf(page);
+          if (size === options.sizes[0]) {
+            appScripts = await bundleFilesOf(page);
+            appBytes = await loadedBytes(page, session.feedPictures);
+          }
           // Once the list has settled: how many rows exist at all.
           await sleep(1500);
           mountedRows[size] = await page.evaluate<number>(
@@ -218,16 +292,50 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
       }
     }
 
+    // At rest: the home screen with its first rows settled, left alone.
+    session.useFeed(options.sizes[0]);
+    const idleRuns: number[] = [];
+    for (let i = 0; i < Math.min(REST_RUNS, options.runs); i++) {
+      const page = await session.load(session.app.url, OFFER_ROW);
+      await sleep(2000);
+      idleRuns.push(round1(await busyMsPerSecond(page, REST_MS)));
+      await page.close();
+    }
+
+    // Each run scrolls the list, then a plain page of the same height: both
+    // meet whatever else the machine is doing at about the same time.
     session.useFeed(options.scrollSize);
     const scrolls: ScrollFigures[] = [];
+    const plainScrolls: ScrollFigures[] = [];
+    const scrollGapRatios: number[] = [];
     for (let i = 0; i < options.runs; i++) {
       const page = await session.load(session.app.url, OFFER_ROW);
       // Let the first rows fade in and the start-up work end before the scroll.
       await sleep(2000);
-      scrolls.push(await scrollTwoSeconds(page));
+      const list = await scrollTwoSeconds(page, AVAILABLE_LIST, OFFER_ROW);
+      scrolls.push(list);
       await page.close();
+      const plainUrl = `${session.bare.url}/plain.html?height=${Math.round(list.scrollHeight)}&rows=${options.scrollSize}`;
+      const plainPage = await session.load(plainUrl, PLAIN_ROW);
+      await sleep(500);
+      const plain = await scrollTwoSeconds(plainPage, PLAIN_LIST, PLAIN_ROW);
+      plainScrolls.push(plain);
+      await plainPage.close();
+      scrollGapRatios.push(round(list.frameGapP95Ms / plain.frameGapP95Ms, 3));
     }
-    const medianOf = (pick: (s: ScrollFigures) => number) => round(median(scrolls.map(pick)), 1);
+    const medians = (runs: ScrollFigures[]): ScrollFigures => {
+      const medianOf = (pick: (s: ScrollFigures) => number) => round(median(runs.map(pick)), 1);
+      return {
+        longestTaskMs: medianOf((s) => s.longestTaskMs),
+        longTasks: medianOf((s) => s.longTasks),
+        frameGapP95Ms: medianOf((s) => s.frameGapP95Ms),
+        frames: medianOf((s) => s.frames),
+        scrolledPx: medianOf((s) => s.scrolledPx),
+        blankFrames: medianOf((s) => s.blankFrames),
+        scrollHeight: medianOf((s) => s.scrollHeight),
+      };
+    };
+    if (!appBytes || !bareBytes) throw new Error('no loaded bytes were measured');
 
     return {
       bareFirstPaintMs: round(median(bareFcp), 1),
@@ -238,13 +346,13 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
       scriptsLoaded: { app: appScripts, bare: bareScripts },
       firstRowRuns,
       firstRowFrames,
-      scroll: {
-        longestTaskMs: medianOf((s) => s.longestTaskMs),
-        longTasks: medianOf((s) => s.longTasks),
-        frameGapP95Ms: medianOf((s) => s.frameGapP95Ms),
-        frames: medianOf((s) => s.frames),
-        scrolledPx: medianOf((s) => s.scrolledPx),
-      },
+      loadedBytes: { app: appBytes, bare: bareBytes },
+      idleMsPerS: round1(median(idleRuns)),
+      idleRuns,
+      scroll: medians(scrolls),
+      plainScroll: medians(plainScrolls),
+      plainScrollRuns: plainScrolls,
+      scrollGapRatios,
       scrollRuns: scrolls,
     };
   } finally {

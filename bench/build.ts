@@ -25,8 +25,8 @@ export async function buildBoth(): Promise<void> {
   });
 }
 
-export interface JavaScriptSize {
-  /** Every JavaScript file of the build with its gzip size in bytes. */
+export interface BundleSize {
+  /** Every script and JSON file of the build (the glyph maps) with its gzip size in bytes. */
   files: Record<string, number>;
   gzipBytes: number;
   /** The files the page loads before anything else: the entry and its preloads. */
@@ -34,16 +34,16 @@ export interface JavaScriptSize {
 }
 
 /** The gzip bytes of the named files of a build (a name it does not have counts 0). */
-export function gzipBytesOf(size: JavaScriptSize, names: readonly string[]): number {
+export function gzipBytesOf(size: BundleSize, names: readonly string[]): number {
   return [...new Set(names)].reduce((total, name) => total + (size.files[name] ?? 0), 0);
 }
 
-/** Gzip sizes (level 9) of the JavaScript a build emitted. */
-export function javaScriptSize(dir: string): JavaScriptSize {
+/** Gzip sizes (level 9) of the scripts and JSON files a build emitted. */
+export function bundleSize(dir: string): BundleSize {
   const assets = join(dir, 'assets');
   const files: Record<string, number> = {};
   for (const name of readdirSync(assets)) {
-    if (!name.endsWith('.js')) continue;
+    if (!/\.(?:js|json)$/.test(name)) continue;
     files[name] = gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
   }
   const html = readFileSync(join(dir, 'index.html'), 'utf8');

@@ -65,24 +65,39 @@ window.__benchInstrument = function (selector) {
 };
 
 /**
- * A scripted scroll of the Available list: 2 s at a steady 3000 px/s (a quick
- * fling, held), one step per animation frame. Gives the longest task, the
- * 95th-percentile gap between frames, the frame count and the distance.
+ * A scripted scroll of the scrolling element inside `listSelector`: 2 s at a
+ * steady 3000 px/s (a quick fling, held), one step per animation frame.
+ * Gives the longest task, the 95th-percentile gap between frames, the frame
+ * count, the distance, and the frames at which the viewport showed no
+ * element matching `rowSelector` with its text (a list drawing blank space
+ * where rows should be).
  */
-window.__benchScroll = async function () {
-  const list = document.querySelector('[data-testid="available-list"]');
+window.__benchScroll = async function (listSelector, rowSelector) {
+  const list = document.querySelector(listSelector);
   const all = list ? [list, ...Array.from(list.querySelectorAll('*'))] : [];
   const scroller = all.find(
     (el) => el.scrollHeight > el.clientHeight + 10 && getComputedStyle(el).overflowY !== 'visible',
   );
-  if (!scroller) throw new Error('no scrolling Available list');
+  if (!scroller) throw new Error(`nothing scrolls in ${listSelector}`);
   const longTasks = [];
   const observer = new PerformanceObserver((entries) => {
     for (const entry of entries.getEntries()) longTasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
+  // Five points down the middle of the visible part of the list: a frame is
+  // blank when none of them lands on a row that shows its text.
+  const box = scroller.getBoundingClientRect();
+  const top = Math.max(box.top, 0);
+  const bottom = Math.min(box.bottom, window.innerHeight);
+  const probes = [0.1, 0.3, 0.5, 0.7, 0.9].map((f) => [box.left + box.width / 2, top + f * (bottom - top)]);
+  const showsARow = () =>
+    probes.some(([x, y]) => {
+      const row = document.elementFromPoint(x, y)?.closest(rowSelector);
+      return !!row && row.textContent.trim() !== '';
+    });
   const speed = 3000 / 1000;
   const frames = [];
+  let blankFrames = 0;
   const start = scroller.scrollTop;
   await new Promise((done) => {
     let began = -1;
@@ -92,6 +107,7 @@ window.__benchScroll = async function () {
       if (last >= 0) scroller.scrollTop += (t - last) * speed;
       last = t;
       frames.push(t);
+      if (!showsARow()) blankFrames++;
       if (t - began < 2000) requestAnimationFrame(step);
       else done();
     };
@@ -109,5 +125,45 @@ window.__benchScroll = async function () {
     frameGapP95Ms: p95,
     frames: frames.length,
     scrolledPx: scroller.scrollTop - start,
+    blankFrames,
+    scrollHeight: scroller.scrollHeight,
   };
+};
+
+/**
+ * The bytes the page had fetched when its measured element was painted, as
+ * they came over the wire (compressed where the server compressed them),
+ * the page itself included, by kind. Addresses in `skip` (the feed's remote
+ * pictures) are left out.
+ */
+window.__benchLoadedBytes = function (skip) {
+  const until = window.__bench.paintedAt;
+  const left = new Set(skip);
+  const kinds = {};
+  const files = [];
+  const [navigation] = performance.getEntriesByType('navigation');
+  const entries = [
+    navigation,
+    ...performance.getEntriesByType('resource').filter((e) => e.responseEnd <= until),
+  ];
+  for (const entry of entries) {
+    if (!entry || left.has(entry.name)) continue;
+    const url = new URL(entry.name);
+    const extension = /\.([a-z0-9]+)$/.exec(url.pathname)?.[1] ?? '';
+    const kind =
+      entry === navigation
+        ? 'html'
+        : entry.initiatorType === 'fetch' && extension === ''
+          ? 'api'
+          : extension || entry.initiatorType;
+    kinds[kind] = (kinds[kind] ?? 0) + entry.encodedBodySize;
+    files.push({
+      path: url.pathname,
+      kind,
+      bytes: entry.encodedBodySize,
+      decodedBytes: entry.decodedBodySize,
+    });
+  }
+  const total = Object.values(kinds).reduce((a, b) => a + b, 0);
+  return { total, kinds, files };
 };

@@ -5,8 +5,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { findChromium } from '../scripts/chromium.mjs';
 import { measureInBrowser } from './browser';
-import { APP_BUILD, BARE_BUILD, buildBoth, gzipBytesOf, javaScriptSize } from './build';
-import { round } from './stats';
+import { APP_BUILD, BARE_BUILD, buildBoth, bundleSize, gzipBytesOf } from './build';
+import { median, round } from './stats';
 
 const RESULTS = 'bench/results';
 // Start-up times on this kind of machine wander by about ±10 % from one load
@@ -44,8 +44,8 @@ async function main(): Promise<void> {
 
   console.log('Building the app and the bare page...');
   await buildBoth();
-  const appJs = javaScriptSize(APP_BUILD);
-  const bareJs = javaScriptSize(BARE_BUILD);
+  const appBundle = bundleSize(APP_BUILD);
+  const bareBundle = bundleSize(BARE_BUILD);
 
   console.log('Measuring the feed processing...');
   const feed = feedFigure();
@@ -58,50 +58,81 @@ async function main(): Promise<void> {
     scrollSize: 1000,
   });
 
-  const firstRowRatio = browser.firstRowMs[100] / browser.bareFirstPaintMs;
+  // Like with like: the first row's text painted against the bare page's text painted.
+  const firstRowRatio = browser.firstRowMs[100] / browser.bareTextDrawnMs;
   const listScaling = browser.firstRowMs[10_000] / browser.firstRowMs[100];
-  // The JavaScript each page loads to show its first screen: whatever is split
-  // off and loaded only when needed (an animation player, an icon set no row
-  // uses) counts only once it is loaded.
-  const appLoaded = gzipBytesOf(appJs, browser.scriptsLoaded.app);
-  const bareLoaded = gzipBytesOf(bareJs, browser.scriptsLoaded.bare);
+  // The scripts and JSON files each page loads to show its first screen:
+  // whatever is split off and loaded only when needed (an animation player, an
+  // icon set no row uses) counts only once it is loaded.
+  const appLoaded = gzipBytesOf(appBundle, browser.scriptsLoaded.app);
+  const bareLoaded = gzipBytesOf(bareBundle, browser.scriptsLoaded.bare);
   const bundleRatio = appLoaded / bareLoaded;
+  // Every byte fetched until the first row is painted, as the stand-in sent it.
+  const { app: appBytes, bare: bareBytes } = browser.loadedBytes;
+  const firstLoadRatio = appBytes.total / bareBytes.total;
+  const kinds = Object.entries(appBytes.kinds)
+    .map(([kind, bytes]) => `${kind} ${bytes}`)
+    .join(', ');
+  const scrollGapRatio = median(browser.scrollGapRatios);
+  const blankFrames = Math.max(...browser.scrollRuns.map((s) => s.blankFrames));
+  const longTasks = Math.max(...browser.scrollRuns.map((s) => s.longTasks));
   const figures: Figure[] = [
     { figure: 'feed_ratio', value: round(feed.ratio, 2), goal: '<= 3', met: feed.ratio <= 3 },
     {
       figure: 'first_row_ratio',
       value: round(firstRowRatio, 2),
-      goal: '<= 3',
-      met: firstRowRatio <= 3,
-      note: `${browser.firstRowMs[100]} ms / ${browser.bareFirstPaintMs} ms`,
+      goal: '<= 2',
+      met: firstRowRatio <= 2,
+      note: `${browser.firstRowMs[100]} ms / ${browser.bareTextDrawnMs} ms, text painted`,
     },
     {
       figure: 'list_scaling',
       value: round(listScaling, 2),
-      goal: '<= 1.3',
-      met: listScaling <= 1.3,
+      goal: '<= 1.15',
+      met: listScaling <= 1.15,
       note: `${browser.firstRowMs[10_000]} ms / ${browser.firstRowMs[100]} ms; rows mounted ${browser.mountedRows[10_000]} of 10000`,
     },
     {
-      figure: 'scroll_frames.longest_task_ms',
-      value: browser.scroll.longestTaskMs,
-      goal: '<= 50',
-      met: browser.scroll.longestTaskMs <= 50,
-      note: browser.scroll.longTasks === 0 ? 'no task over 50 ms' : `${browser.scroll.longTasks} long tasks`,
+      figure: 'scroll_gap_ratio',
+      value: round(scrollGapRatio, 2),
+      goal: '<= 1.1',
+      met: scrollGapRatio <= 1.1,
+      note: `p95 frame gap ${browser.scroll.frameGapP95Ms} ms (list) / ${browser.plainScroll.frameGapP95Ms} ms (plain page), ${browser.scroll.frames} frames, ${browser.scroll.scrolledPx} px`,
     },
     {
-      figure: 'scroll_frames.frame_gap_p95_ms',
-      value: browser.scroll.frameGapP95Ms,
-      goal: '<= 33',
-      met: browser.scroll.frameGapP95Ms <= 33,
-      note: `${browser.scroll.frames} frames, ${browser.scroll.scrolledPx} px`,
+      figure: 'scroll_long_tasks',
+      value: longTasks,
+      goal: '0',
+      met: longTasks === 0,
+      note: `most in one run; longest ${browser.scroll.longestTaskMs} ms (median)`,
+    },
+    {
+      figure: 'scroll_blank_frames',
+      value: blankFrames,
+      goal: '0',
+      met: blankFrames === 0,
+      note: 'most in one run',
+    },
+    {
+      figure: 'first_load_ratio',
+      value: round(firstLoadRatio, 2),
+      goal: '<= 3',
+      met: firstLoadRatio <= 3,
+      note: `${appBytes.total} B / ${bareBytes.total} B as served; app: ${kinds}`,
     },
     {
       figure: 'bundle_ratio',
       value: round(bundleRatio, 2),
       goal: '<= 3',
       met: bundleRatio <= 3,
-      note: `${appLoaded} B / ${bareLoaded} B gzip loaded; all of the app's chunks ${appJs.gzipBytes} B`,
+      note: `${appLoaded} B / ${bareLoaded} B gzip loaded (scripts and JSON); all of the app's ${appBundle.gzipBytes} B`,
+    },
+    {
+      figure: 'idle_ms_per_s',
+      value: browser.idleMsPerS,
+      goal: '<= 20',
+      met: browser.idleMsPerS <= 20,
+      note: `main-thread busy time at rest, ${browser.idleRuns.length} runs of 5 s`,
     },
   ];
 
@@ -118,7 +149,7 @@ async function main(): Promise<void> {
     at: new Date().toISOString(),
     runs: RUNS,
     figures,
-    details: { feed, browser, appJs, bareJs },
+    details: { feed, browser, appBundle, bareBundle },
   };
   const stamp = result.at.replace(/[:.]/g, '-');
   writeFileSync(`${RESULTS}/bench-${stamp}.json`, JSON.stringify(result, null, 2));
