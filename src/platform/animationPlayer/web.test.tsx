@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, cleanup, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import linkGift from '../../assets/animations/link-gift.json';
@@ -6,9 +6,19 @@ import trend from '../../assets/animations/trend.json';
 import type { AnimationViewProps } from './types';
 import { WebAnimationView } from './web';
 
-// jsdom has no canvas; the player only needs a context to exist when it loads.
+// jsdom has no canvas: a drawing context that takes every call and keeps
+// every setting stands in for it.
 vi.hoisted(() => {
-  HTMLCanvasElement.prototype.getContext = (() => ({ fillRect: () => undefined })) as never;
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement) {
+    const settings: Record<PropertyKey, unknown> = { canvas: this };
+    return new Proxy(settings, {
+      get: (target, key) => (key in target ? target[key] : () => undefined),
+      set: (target, key, value) => {
+        target[key] = value;
+        return true;
+      },
+    });
+  } as never;
 });
 
 beforeEach(() => {
@@ -24,7 +34,12 @@ beforeEach(() => {
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // The player runs every animation of the page from one frame loop of its
+  // own: it must see its animations go and stop that loop before the real
+  // timers come back, or the next test's animations never get a frame.
+  cleanup();
+  await vi.advanceTimersByTimeAsync(100);
   vi.useRealTimers();
 });
 
@@ -32,7 +47,7 @@ async function draw(props: AnimationViewProps) {
   const ref = createRef<WebAnimationView>();
   const view = render(<WebAnimationView ref={ref} testID="player" {...props} />);
   const box = view.getByTestId('player');
-  await vi.waitFor(() => expect(box.querySelector('svg')).not.toBeNull());
+  await vi.waitFor(() => expect(box.querySelector('canvas')).not.toBeNull());
   return { ...view, ref, box };
 }
 
@@ -44,7 +59,7 @@ async function run(ms: number) {
 }
 
 describe('WebAnimationView', () => {
-  it('draws the animation as SVG and plays an autoplaying run to its end once', async () => {
+  it('draws the animation on a canvas and plays an autoplaying run to its end once', async () => {
     const finished = vi.fn();
     await draw({ source: trend, autoPlay: true, onAnimationFinish: finished });
     await run(1000);
@@ -114,17 +129,95 @@ describe('WebAnimationView', () => {
     );
     await run(100);
     expect(() => ref.current?.play(1, 5)).not.toThrow();
-    expect(getByTestId('player').querySelector('svg')).toBeNull();
+    expect(getByTestId('player').querySelector('canvas')).toBeNull();
   });
 
   it('takes its drawing away when removed, and swaps the drawing when the animation changes', async () => {
     const { box, rerender, unmount } = await draw({ source: trend });
-    const first = box.querySelector('svg');
+    const first = box.querySelector('canvas');
     rerender(<WebAnimationView testID="player" source={linkGift} />);
-    await vi.waitFor(() => expect(box.querySelector('svg')).not.toBe(first));
-    expect(box.querySelectorAll('svg')).toHaveLength(1);
+    await vi.waitFor(() => expect(box.querySelector('canvas')).not.toBe(first));
+    expect(box.querySelectorAll('canvas')).toHaveLength(1);
     unmount();
-    expect(box.querySelector('svg')).toBeNull();
+    expect(box.querySelector('canvas')).toBeNull();
+  });
+
+  describe('holds a run while nobody can see it', () => {
+    let observed: Array<(entries: Array<{ isIntersecting: boolean }>) => void> = [];
+    beforeEach(() => {
+      observed = [];
+      // jsdom has no IntersectionObserver: this one reports what a test tells it.
+      vi.stubGlobal(
+        'IntersectionObserver',
+        class {
+          constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+            observed.push(callback);
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      setVisibility('visible');
+    });
+
+    function setVisibility(state: 'visible' | 'hidden') {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      act(() => {
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    }
+    const setInView = (inView: boolean) =>
+      act(() => {
+        for (const callback of observed) callback([{ isIntersecting: inView }]);
+      });
+
+    it.each([
+      ['the page is hidden', () => setVisibility('hidden'), () => setVisibility('visible')],
+      ['its box is out of view', () => setInView(false), () => setInView(true)],
+    ])('while %s, and goes on where it was once seen again', async (_case, hide, show) => {
+      const finished = vi.fn();
+      const { ref } = await draw({ source: trend, onAnimationFinish: finished });
+      act(() => ref.current?.play(25, 60));
+      await run(600); // about half of the 35 frames
+      hide();
+      await run(5000);
+      expect(finished).not.toHaveBeenCalled();
+      show();
+      await run(400);
+      expect(finished).not.toHaveBeenCalled();
+      await run(500);
+      expect(finished).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps a run asked for while unseen until it is seen', async () => {
+      const finished = vi.fn();
+      const { ref } = await draw({ source: trend, onAnimationFinish: finished });
+      setVisibility('hidden');
+      act(() => ref.current?.play(25, 60));
+      await run(3000);
+      expect(finished).not.toHaveBeenCalled();
+      setVisibility('visible');
+      await run(1300);
+      expect(finished).toHaveBeenCalledTimes(1);
+    });
+
+    it('leaves a run the app paused paused when seen again', async () => {
+      const finished = vi.fn();
+      const { ref } = await draw({ source: trend, onAnimationFinish: finished });
+      act(() => ref.current?.play(25, 60));
+      await run(300);
+      act(() => ref.current?.pause());
+      setInView(false);
+      setInView(true);
+      await run(3000);
+      expect(finished).not.toHaveBeenCalled();
+      act(() => ref.current?.resume());
+      await run(1300);
+      expect(finished).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('does not change the data it was given', async () => {

@@ -13,11 +13,13 @@ let lottieLoading: Promise<LottiePlayer> | null = null;
 
 /**
  * The player is loaded on first use, so it is not part of the app's first
- * download. It is lottie-web's light build, which has no expression engine:
- * an animation is drawn as data and can never run code.
+ * download. It is lottie-web's light canvas build, which has no expression
+ * engine: an animation is drawn as data and can never run code. A canvas
+ * frame is one drawing into one element; the SVG renderer changes attributes
+ * all over its tree, and every frame costs the page a new style and layout.
  */
 function loadLottie(): Promise<LottiePlayer> {
-  lottieLoading ??= import('lottie-web/build/player/lottie_light').then(
+  lottieLoading ??= import('lottie-web/build/player/lottie_light_canvas').then(
     (module) => module.default,
     (error: unknown) => {
       lottieLoading = null;
@@ -52,12 +54,38 @@ function whenIdle(task: () => void): void {
   else task();
 }
 
+/**
+ * Tells `onChange` whether `element` is in the viewport (at once and on every
+ * change). Where the browser cannot tell, an element counts as in view.
+ */
+function watchInView(element: Element, onChange: (inView: boolean) => void): () => void {
+  if (typeof IntersectionObserver !== 'function') return () => undefined;
+  const observer = new IntersectionObserver((entries) => {
+    const last = entries[entries.length - 1];
+    if (last) onChange(last.isIntersecting);
+  });
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+function pageHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden';
+}
+
 type Command =
   { kind: 'play'; from?: number; to?: number } | { kind: 'pause' } | { kind: 'resume' } | { kind: 'reset' };
 
-/** Draws a Lottie animation as SVG inside its box. */
+/**
+ * Draws a Lottie animation on a canvas inside its box, at the animation's own
+ * frame rate. A run under way holds still while the page is hidden or the box
+ * is out of view, and goes on from there when it can be seen again.
+ */
 export class WebAnimationView extends Component<AnimationViewProps> implements AnimationControls {
   private node: HTMLElement | null = null;
+  private inView = true;
+  /** A run the player paused because nobody could see it; it resumes when seen. */
+  private heldUnseen = false;
+  private stopWatching: (() => void) | null = null;
   private animation: AnimationItem | null = null;
   private range = { first: 0, last: 0 };
   private ready = false;
@@ -67,6 +95,13 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
 
   override componentDidMount(): void {
     this.mounted = true;
+    document.addEventListener('visibilitychange', this.seenOrUnseen);
+    if (this.node) {
+      this.stopWatching = watchInView(this.node, (inView) => {
+        this.inView = inView;
+        this.seenOrUnseen();
+      });
+    }
     this.load();
   }
 
@@ -82,8 +117,30 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
 
   override componentWillUnmount(): void {
     this.mounted = false;
+    document.removeEventListener('visibilitychange', this.seenOrUnseen);
+    this.stopWatching?.();
+    this.stopWatching = null;
     this.destroy();
   }
+
+  private seen(): boolean {
+    return this.inView && !pageHidden();
+  }
+
+  /** Holds a running animation while it cannot be seen, and lets it go on once it can. */
+  private readonly seenOrUnseen = (): void => {
+    const animation = this.animation;
+    if (!animation || !this.ready) return;
+    if (!this.seen()) {
+      if (!animation.isPaused) {
+        this.guarded((a) => a.pause());
+        this.heldUnseen = true;
+      }
+    } else if (this.heldUnseen) {
+      this.heldUnseen = false;
+      this.guarded((a) => a.play());
+    }
+  };
 
   play(startFrame?: number, endFrame?: number): void {
     this.command({ kind: 'play', from: startFrame, to: endFrame });
@@ -138,12 +195,14 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
       data = playerCopy(source);
       animation = lottie.loadAnimation({
         container,
-        renderer: 'svg',
+        renderer: 'canvas',
         loop: !!this.props.loop,
         autoplay: false,
         animationData: data,
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet', clearCanvas: true },
       });
+      // A new picture only when the animation's next frame is due, not at every display frame.
+      animation.setSubframe(false);
     } catch {
       return;
     }
@@ -172,6 +231,8 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
   };
 
   private apply(command: Command): void {
+    // The app's own pause or resume replaces a hold of the player's.
+    this.heldUnseen = false;
     this.guarded((animation) => {
       switch (command.kind) {
         case 'play': {
@@ -205,6 +266,7 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
           return;
       }
     });
+    if (!this.seen()) this.seenOrUnseen();
   }
 
   private speedOf(): number {
@@ -227,6 +289,7 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
     const animation = this.animation;
     this.animation = null;
     this.ready = false;
+    this.heldUnseen = false;
     if (!animation) return;
     try {
       animation.destroy();
