@@ -220,6 +220,115 @@ describe('WebAnimationView', () => {
     });
   });
 
+  describe('a small animation, as a strip of frames the browser steps through', () => {
+    class FakeRun {
+      playbackRate = 1;
+      playState: 'running' | 'paused' | 'idle' = 'running';
+      onfinish: (() => void) | null = null;
+      iterations: number;
+      constructor(
+        readonly keyframes: Keyframe[],
+        readonly options: KeyframeAnimationOptions,
+      ) {
+        this.iterations = options.iterations as number;
+      }
+      effect = { updateTiming: (timing: { iterations: number }) => (this.iterations = timing.iterations) };
+      pause = () => void (this.playState = 'paused');
+      play = () => void (this.playState = 'running');
+      cancel = () => void (this.playState = 'idle');
+      /** The browser's end of the run. */
+      finish() {
+        this.playState = 'idle';
+        this.onfinish?.();
+      }
+    }
+    let runs: FakeRun[];
+
+    beforeEach(() => {
+      runs = [];
+      HTMLElement.prototype.animate = function (keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        const run = new FakeRun(keyframes, options);
+        runs.push(run);
+        return run as unknown as Animation;
+      } as never;
+      // A 15 by 15 box, as the trend arrow's.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({
+        width: 15,
+        height: 15,
+      } as DOMRect);
+    });
+    afterEach(() => {
+      delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    });
+
+    async function drawStrip(props: AnimationViewProps) {
+      const ref = createRef<WebAnimationView>();
+      const view = render(<WebAnimationView ref={ref} testID="player" {...props} />);
+      const box = view.getByTestId('player');
+      await vi.waitFor(() => expect(box.querySelector('canvas')).not.toBeNull());
+      return { ...view, ref, strip: box.querySelector('canvas') as HTMLCanvasElement };
+    }
+
+    it('holds every frame side by side and runs a whole run frame by frame at the frame rate', async () => {
+      const finished = vi.fn();
+      const { strip } = await drawStrip({ source: trend, autoPlay: true, onAnimationFinish: finished });
+      expect(strip.style.width).toBe('930px'); // frames 0 to 61, 15 wide
+      expect(runs).toHaveLength(1);
+      expect(runs[0].keyframes).toEqual([
+        { transform: 'translateX(0px)' },
+        { transform: 'translateX(-915px)' },
+      ]);
+      expect(runs[0].options).toMatchObject({ easing: 'steps(61, jump-end)', iterations: 1 });
+      expect(runs[0].options.duration).toBeCloseTo(2033.33, 1);
+      expect(finished).not.toHaveBeenCalled();
+      act(() => runs[0].finish());
+      expect(finished).toHaveBeenCalledTimes(1);
+      expect(strip.style.transform).toBe('translateX(-915px)');
+    });
+
+    it('runs between frames in either order, at the size of the speed', async () => {
+      const { ref, rerender } = await drawStrip({ source: trend, speed: -1 });
+      act(() => ref.current?.play(60, 25));
+      expect(runs[0].keyframes).toEqual([
+        { transform: 'translateX(-900px)' },
+        { transform: 'translateX(-375px)' },
+      ]);
+      expect(runs[0].options).toMatchObject({ easing: 'steps(35, jump-end)' });
+      expect(runs[0].options.duration).toBeCloseTo(1166.67, 1);
+      rerender(<WebAnimationView ref={ref} testID="player" source={trend} speed={2} />);
+      expect(runs[0].playbackRate).toBe(2);
+      act(() => ref.current?.play(25, 60));
+      expect(runs[0].playState).toBe('idle');
+      expect(runs[1].keyframes[0]).toEqual({ transform: 'translateX(-375px)' });
+      expect(runs[1].playbackRate).toBe(2);
+    });
+
+    it('repeats a looping run without end, and stops at a frame when asked to', async () => {
+      const finished = vi.fn();
+      const { ref, strip } = await drawStrip({ source: linkGift, loop: true, onAnimationFinish: finished });
+      act(() => ref.current?.play(0, 10));
+      expect(runs[0].options.iterations).toBe(Infinity);
+      act(() => ref.current?.play(7, 7));
+      expect(runs[0].playState).toBe('idle');
+      expect(runs).toHaveLength(1);
+      expect(strip.style.transform).toBe('translateX(-105px)');
+      act(() => ref.current?.reset());
+      expect(strip.style.transform).toBe('translateX(0px)');
+      expect(finished).not.toHaveBeenCalled();
+    });
+
+    it('holds a run while the page is hidden and lets it go on once it is seen', async () => {
+      const { ref } = await drawStrip({ source: trend });
+      act(() => ref.current?.play(25, 60));
+      Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      expect(runs[0].playState).toBe('paused');
+      Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
+      act(() => void document.dispatchEvent(new Event('visibilitychange')));
+      expect(runs[0].playState).toBe('running');
+    });
+  });
+
   it('does not change the data it was given', async () => {
     const before = JSON.stringify(trend);
     await draw({ source: trend, autoPlay: true });

@@ -1,6 +1,7 @@
 import { Component, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { frameStrip, LottieDriver, StripDriver, stripFits, type FrameDriver } from './drivers';
 import {
   isLottieAnimation,
   type AnimationControls,
@@ -76,9 +77,12 @@ type Command =
   { kind: 'play'; from?: number; to?: number } | { kind: 'pause' } | { kind: 'resume' } | { kind: 'reset' };
 
 /**
- * Draws a Lottie animation on a canvas inside its box, at the animation's own
- * frame rate. A run under way holds still while the page is hidden or the box
- * is out of view, and goes on from there when it can be seen again.
+ * Draws a Lottie animation in its box at the animation's own frame rate. A
+ * small animation (a trend arrow on a row) is drawn once as a strip of frames
+ * that the browser's animation engine steps through off the page's thread;
+ * a large one is drawn frame by frame on a canvas. A run under way holds
+ * still while the page is hidden or the box is out of view, and goes on from
+ * there when it can be seen again.
  */
 export class WebAnimationView extends Component<AnimationViewProps> implements AnimationControls {
   private node: HTMLElement | null = null;
@@ -86,7 +90,7 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
   /** A run the player paused because nobody could see it; it resumes when seen. */
   private heldUnseen = false;
   private stopWatching: (() => void) | null = null;
-  private animation: AnimationItem | null = null;
+  private driver: FrameDriver | null = null;
   private range = { first: 0, last: 0 };
   private ready = false;
   /** The last command given before the animation was ready; it replaces `autoPlay`. */
@@ -110,9 +114,9 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
       this.load();
       return;
     }
-    if (previous.loop !== this.props.loop) this.guarded((a) => a.setLoop(!!this.props.loop));
+    if (previous.loop !== this.props.loop) this.guarded((d) => d.setLoop(!!this.props.loop));
     // A new speed changes the rate of the run under way; its direction stays until the next play.
-    if (previous.speed !== this.props.speed) this.guarded((a) => a.setSpeed(Math.abs(this.speedOf())));
+    if (previous.speed !== this.props.speed) this.guarded((d) => d.setSpeed(Math.abs(this.speedOf())));
   }
 
   override componentWillUnmount(): void {
@@ -122,25 +126,6 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
     this.stopWatching = null;
     this.destroy();
   }
-
-  private seen(): boolean {
-    return this.inView && !pageHidden();
-  }
-
-  /** Holds a running animation while it cannot be seen, and lets it go on once it can. */
-  private readonly seenOrUnseen = (): void => {
-    const animation = this.animation;
-    if (!animation || !this.ready) return;
-    if (!this.seen()) {
-      if (!animation.isPaused) {
-        this.guarded((a) => a.pause());
-        this.heldUnseen = true;
-      }
-    } else if (this.heldUnseen) {
-      this.heldUnseen = false;
-      this.guarded((a) => a.play());
-    }
-  };
 
   play(startFrame?: number, endFrame?: number): void {
     this.command({ kind: 'play', from: startFrame, to: endFrame });
@@ -166,8 +151,27 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
     this.node = (node as HTMLElement | null) ?? null;
   };
 
+  private seen(): boolean {
+    return this.inView && !pageHidden();
+  }
+
+  /** Holds a running animation while it cannot be seen, and lets it go on once it can. */
+  private readonly seenOrUnseen = (): void => {
+    const driver = this.driver;
+    if (!driver || !this.ready) return;
+    if (!this.seen()) {
+      if (driver.running) {
+        this.guarded((d) => d.pause());
+        this.heldUnseen = true;
+      }
+    } else if (this.heldUnseen) {
+      this.heldUnseen = false;
+      this.guarded((d) => d.resume());
+    }
+  };
+
   private command(command: Command): void {
-    if (this.animation && this.ready) this.apply(command);
+    if (this.driver && this.ready) this.apply(command);
     else this.pending = command;
   }
 
@@ -179,7 +183,7 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
       if (!this.mounted || this.props.source !== source) return;
       loadLottie().then(
         (lottie) => {
-          if (this.mounted && this.props.source === source && !this.animation) this.create(lottie, source);
+          if (this.mounted && this.props.source === source && !this.driver) this.create(lottie, source);
         },
         () => undefined,
       );
@@ -190,9 +194,74 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
     const container = this.node;
     if (!container) return;
     let data: Record<string, unknown>;
-    let animation: AnimationItem;
     try {
       data = playerCopy(source);
+    } catch {
+      return;
+    }
+    this.range = { first: data.ip as number, last: data.op as number };
+    const driver =
+      this.stripDriver(lottie, source, data, container) ?? this.canvasDriver(lottie, data, container);
+    if (!driver) return;
+    this.driver = driver.driver;
+    const start = () => {
+      if (this.driver !== driver.driver || this.ready) return;
+      this.ready = true;
+      const command = this.pending;
+      this.pending = null;
+      if (command) this.apply(command);
+      else if (this.props.autoPlay) this.apply({ kind: 'play' });
+    };
+    if (driver.loaded) start();
+    else driver.whenLoaded(start);
+  }
+
+  /** The strip of frames for a small animation, where the browser can animate it. */
+  private stripDriver(
+    lottie: LottiePlayer,
+    source: AnimationSource,
+    data: Record<string, unknown>,
+    container: HTMLElement,
+  ): SetUp | null {
+    if (typeof container.animate !== 'function') return null;
+    const box = container.getBoundingClientRect();
+    const dpr = typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
+    const { first, last } = this.range;
+    const size = {
+      width: Math.round(box.width * dpr),
+      height: Math.round(box.height * dpr),
+      frames: Math.floor(last - first) + 1,
+    };
+    if (!stripFits(size)) return null;
+    let strip: HTMLCanvasElement | null;
+    try {
+      strip = frameStrip(lottie, source, data, size);
+    } catch {
+      return null;
+    }
+    if (!strip) return null;
+    const driver = new StripDriver(
+      container,
+      strip,
+      size.width / dpr,
+      size.height / dpr,
+      data.fr as number,
+      first,
+      first + size.frames - 1,
+      !!this.props.loop,
+      this.finished,
+    );
+    return { driver, loaded: true, whenLoaded: () => undefined };
+  }
+
+  /** lottie-web drawing frame by frame on a canvas in the box. */
+  private canvasDriver(
+    lottie: LottiePlayer,
+    data: Record<string, unknown>,
+    container: HTMLElement,
+  ): SetUp | null {
+    let animation: AnimationItem;
+    try {
       animation = lottie.loadAnimation({
         container,
         renderer: 'canvas',
@@ -204,21 +273,13 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
       // A new picture only when the animation's next frame is due, not at every display frame.
       animation.setSubframe(false);
     } catch {
-      return;
+      return null;
     }
-    this.animation = animation;
-    this.range = { first: data.ip as number, last: data.op as number };
-    animation.addEventListener('complete', this.finished);
-    const start = () => {
-      if (this.animation !== animation || this.ready) return;
-      this.ready = true;
-      const command = this.pending;
-      this.pending = null;
-      if (command) this.apply(command);
-      else if (this.props.autoPlay) this.apply({ kind: 'play' });
+    return {
+      driver: new LottieDriver(animation, this.range.first, this.finished),
+      loaded: animation.isLoaded,
+      whenLoaded: (start) => animation.addEventListener('DOMLoaded', start),
     };
-    if (animation.isLoaded) start();
-    else animation.addEventListener('DOMLoaded', start);
   }
 
   private readonly finished = (): void => {
@@ -233,7 +294,7 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
   private apply(command: Command): void {
     // The app's own pause or resume replaces a hold of the player's.
     this.heldUnseen = false;
-    this.guarded((animation) => {
+    this.guarded((driver) => {
       switch (command.kind) {
         case 'play': {
           const speed = this.speedOf();
@@ -243,26 +304,17 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
             [from, to] =
               speed < 0 ? [this.range.last, this.range.first] : [this.range.first, this.range.last];
           }
-          animation.setSpeed(Math.abs(speed));
-          if (from === to) {
-            animation.resetSegments(true);
-            animation.goToAndStop(from - this.range.first, true);
-            return;
-          }
-          // The player takes the direction from the order of the frames.
-          animation.setDirection(to > from ? 1 : -1);
-          animation.playSegments([from, to], true);
+          driver.play(from, to, Math.abs(speed));
           return;
         }
         case 'pause':
-          animation.pause();
+          driver.pause();
           return;
         case 'resume':
-          animation.play();
+          driver.resume();
           return;
         case 'reset':
-          animation.resetSegments(true);
-          animation.goToAndStop(0, true);
+          driver.show(this.range.first);
           return;
       }
     });
@@ -275,30 +327,36 @@ export class WebAnimationView extends Component<AnimationViewProps> implements A
   }
 
   /** Runs a player call; a failure leaves the animation as it is. */
-  private guarded(action: (animation: AnimationItem) => void): void {
-    const animation = this.animation;
-    if (!animation) return;
+  private guarded(action: (driver: FrameDriver) => void): void {
+    const driver = this.driver;
+    if (!driver) return;
     try {
-      action(animation);
+      action(driver);
     } catch {
       // A bad frame range or animation only leaves the picture as it was.
     }
   }
 
   private destroy(): void {
-    const animation = this.animation;
-    this.animation = null;
+    const driver = this.driver;
+    this.driver = null;
     this.ready = false;
     this.heldUnseen = false;
-    if (!animation) return;
+    if (!driver) return;
     try {
-      animation.destroy();
+      driver.destroy();
     } catch {
       // Already gone.
     }
     // The box holds nothing of React's own; an old drawing must never stay under a new one.
     this.node?.replaceChildren();
   }
+}
+
+interface SetUp {
+  driver: FrameDriver;
+  loaded: boolean;
+  whenLoaded(start: () => void): void;
 }
 
 export class WebAnimationPlayer implements AnimationPlayer {
