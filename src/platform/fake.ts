@@ -12,6 +12,7 @@ import { FakeInstalledAppCheck } from './installedApps/fake';
 import { FakeIronSource } from './ironSource/fake';
 import { FakeInteractions } from './interactions/fake';
 import { FakeDirectStyle } from './directStyle/fake';
+import { FakeAttentionMotion } from './attentionMotion/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeKochava } from './kochava/fake';
 import { FakeLaunchScreen } from './launchScreen/fake';
@@ -50,6 +51,7 @@ export interface FakePlatform extends PlatformServices {
   clock: FakeClock;
   interactions: FakeInteractions;
   directStyle: FakeDirectStyle;
+  attentionMotion: FakeAttentionMotion;
   urlOpener: FakeUrlOpener;
   deviceFacts: FakeDeviceFacts;
   advertisingId: FakeAdvertisingId;
@@ -93,6 +95,7 @@ export function createFakePlatform(): FakePlatform {
     clock: new FakeClock(),
     interactions: new FakeInteractions(),
     directStyle: new FakeDirectStyle(),
+    attentionMotion: new FakeAttentionMotion(),
     urlOpener: new FakeUrlOpener(),
     deviceFacts: new FakeDeviceFacts(),
     advertisingId: new FakeAdvertisingId(),

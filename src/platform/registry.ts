@@ -7,6 +7,7 @@ import type { Facebook } from './facebook/types';
 import type { InstallReferrer } from './installReferrer/types';
 import type { Interactions } from './interactions/types';
 import type { DirectStyle } from './directStyle/types';
+import type { AttentionMotion } from './attentionMotion/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { Kochava } from './kochava/types';
 import type { LaunchScreen } from './launchScreen/types';
@@ -48,6 +49,7 @@ export interface PlatformServices {
   clock: Clock;
   interactions: Interactions;
   directStyle: DirectStyle;
+  attentionMotion: AttentionMotion;
   urlOpener: UrlOpener;
   deviceFacts: DeviceFacts;
   advertisingId: AdvertisingId;

@@ -12,6 +12,7 @@ import { WebInstalledAppCheck } from './installedApps/web';
 import { WebIronSource } from './ironSource/web';
 import { WebInteractions } from './interactions/web';
 import { WebDirectStyle } from './directStyle/web';
+import { WebAttentionMotion } from './attentionMotion/web';
 import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
 import { WebLaunchScreen } from './launchScreen/web';
@@ -46,6 +47,7 @@ export function createWebPlatform(): PlatformServices {
     clock: new WebClock(),
     interactions: new WebInteractions(),
     directStyle: new WebDirectStyle(),
+    attentionMotion: new WebAttentionMotion(),
     urlOpener: new WebUrlOpener(),
     deviceFacts,
     advertisingId: new WebAdvertisingId(),

@@ -7,6 +7,7 @@ vi.hoisted(() => {
 
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
+import { fakePlatform } from '../../platform/fake';
 import Pulse, { type PulseProps } from './Pulse';
 
 const advance = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
@@ -78,5 +79,45 @@ describe('Pulse', () => {
     await advance(500);
     expect(scale()).toBe(1);
     expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  describe("on the platform's animation engine", () => {
+    beforeEach(() => {
+      fakePlatform().attentionMotion.runsMotions = true;
+    });
+
+    it('hands the platform the drawn view and the whole motion, and animates nothing itself', async () => {
+      draw({ animation: 'pulse', duration: 1000, iterationDelay: 3000, iterationCount: 'infinite' });
+      const [pulse] = fakePlatform().attentionMotion.pulses;
+      expect(pulse.view).toBe(screen.getByTestId('pulse'));
+      expect(pulse.motion).toEqual({ runMs: 1000, restMs: 3000, runs: 0, scale: 1.05 });
+      await advance(500);
+      expect(scale()).toBe(1);
+    });
+
+    it.each([
+      ['three runs', 3, 3],
+      ['a count that is no number', 'often' as never, 1],
+    ])('asks for %s', (_case, count, runs) => {
+      draw({ animation: 'pulse', iterationCount: count });
+      expect(fakePlatform().attentionMotion.pulses[0].motion).toMatchObject({ runMs: 1000, restMs: 0, runs });
+    });
+
+    it('stops the motion when the animation is taken away and when the view goes', () => {
+      const view = draw({ animation: 'pulse', iterationCount: 'infinite' });
+      view.rerender(
+        <Pulse testID="pulse" animation={null}>
+          <Text>content</Text>
+        </Pulse>,
+      );
+      expect(fakePlatform().attentionMotion.pulses.map((p) => p.stopped)).toEqual([true]);
+      view.rerender(
+        <Pulse testID="pulse" animation="pulse">
+          <Text>content</Text>
+        </Pulse>,
+      );
+      view.unmount();
+      expect(fakePlatform().attentionMotion.pulses.map((p) => p.stopped)).toEqual([true, true]);
+    });
   });
 });

@@ -1,5 +1,7 @@
 import React from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import type { RunningMotion } from '../../platform/attentionMotion/types';
+import { platform } from '../../platform/registry';
 
 export type AttentionAnimation = 'pulse';
 
@@ -34,7 +36,9 @@ function milliseconds(value: number | undefined, fallback: number): number {
  * The attention animation: the content swells a little and settles back, once
  * or in runs with a rest between them. It starts when it is first drawn with
  * an animation, and again when an animation is given later; taking the
- * animation away stops it at rest.
+ * animation away stops it at rest. The platform's animation engine runs it
+ * where it can (a list of pulsing rows then costs the script thread nothing);
+ * elsewhere it is an animated value of its own.
  */
 export default class Pulse extends React.PureComponent<PulseProps> {
   /** 0 to 1 over one run. */
@@ -44,6 +48,12 @@ export default class Pulse extends React.PureComponent<PulseProps> {
     outputRange: [1, PULSE_SCALE, 1],
   });
   private running: Animated.CompositeAnimation | null = null;
+  private native: RunningMotion | null = null;
+  private view: unknown = null;
+
+  private readonly setView = (view: unknown): void => {
+    this.view = view;
+  };
 
   override componentDidMount(): void {
     if (this.props.animation === 'pulse') this.start();
@@ -62,14 +72,22 @@ export default class Pulse extends React.PureComponent<PulseProps> {
 
   private start(): void {
     this.stop();
+    const duration = milliseconds(this.props.duration, DEFAULT_DURATION_MS);
+    const rest = milliseconds(this.props.iterationDelay, 0);
+    const iterations = runCount(this.props.iterationCount);
+    this.native = platform().attentionMotion.pulse(this.view, {
+      runMs: duration,
+      restMs: rest,
+      runs: iterations < 0 ? 0 : iterations,
+      scale: PULSE_SCALE,
+    });
+    if (this.native) return;
     const run = Animated.timing(this.progress, {
       toValue: 1,
-      duration: milliseconds(this.props.duration, DEFAULT_DURATION_MS),
+      duration,
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
-    const rest = milliseconds(this.props.iterationDelay, 0);
-    const iterations = runCount(this.props.iterationCount);
     const animation =
       iterations === 1
         ? run
@@ -81,6 +99,8 @@ export default class Pulse extends React.PureComponent<PulseProps> {
   }
 
   private stop(): void {
+    this.native?.stop();
+    this.native = null;
     const animation = this.running;
     this.running = null;
     animation?.stop();
@@ -90,7 +110,11 @@ export default class Pulse extends React.PureComponent<PulseProps> {
   override render(): React.ReactNode {
     const { style, children, testID } = this.props;
     return (
-      <Animated.View style={[style, { transform: [{ scale: this.scale }] }]} testID={testID}>
+      <Animated.View
+        ref={this.setView}
+        style={[style, { transform: [{ scale: this.scale }] }]}
+        testID={testID}
+      >
         {children}
       </Animated.View>
     );
