@@ -111,7 +111,11 @@ export default class CountdownDigits extends React.PureComponent<CountdownDigits
   private readonly tick = (): void => {
     const msLeft = this.deadline - platform().clock.now();
     const seconds = shownSeconds(msLeft);
-    if (seconds !== this.state.seconds) this.setState({ seconds });
+    // Hours and minutes change once a minute: a second that changes no digit draws nothing.
+    const units = this.props.units ?? DEFAULT_UNITS;
+    if (countdownDigits(seconds, units).join(':') !== countdownDigits(this.state.seconds, units).join(':')) {
+      this.setState({ seconds });
+    }
     if (msLeft > 0) {
       this.schedule();
       return;
