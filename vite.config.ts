@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { buildDefines } from './scripts/build-settings.ts';
 import { compileHints } from './scripts/compile-hints.ts';
+import { iconFonts } from './scripts/icon-fonts.ts';
 import { preloadAppChunks } from './scripts/preload-app.ts';
 
 // Shared by the web build and the test runner: the app imports `react-native`,
@@ -9,7 +10,7 @@ export const reactNativeAlias = [{ find: /^react-native$/, replacement: 'react-n
 
 export default defineConfig({
   // The scripts that draw the first screen: the app's code and its libraries.
-  plugins: [preloadAppChunks(), compileHints(['startApp', 'react-dom', 'libraries'])],
+  plugins: [iconFonts(), preloadAppChunks(), compileHints(['startApp', 'react-dom', 'libraries'])],
   resolve: { alias: reactNativeAlias },
   define: {
     // react-native-web's Animated calls `global.cancelAnimationFrame`.

@@ -68,4 +68,67 @@ describe('the app fonts in Chromium', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('draws the first screens from the small icon faces and fetches a whole set only for a glyph outside them', async () => {
+    const fonts: string[] = [];
+    const { page, context, errors } = await openApp(browser, standIn, {
+      prepare: async (ctx) =>
+        ctx.on('request', (request) => {
+          const path = new URL(request.url()).pathname;
+          if (path.endsWith('.woff2')) fonts.push(path);
+        }),
+    });
+    await page
+      .getByTestId(/^offer-card-/)
+      .first()
+      .waitFor();
+    // Each set declares its small face first, then the whole set.
+    const iconFaces = () =>
+      page.evaluate(() => {
+        const seen = new Map<string, number>();
+        const lines: string[] = [];
+        for (const face of document.fonts) {
+          const family = face.family.replace(/"/g, '');
+          if (!['MaterialDesignIcons', 'FontAwesome', 'Ionicons', 'MaterialIcons-Regular'].includes(family))
+            continue;
+          const position = seen.get(family) ?? 0;
+          seen.set(family, position + 1);
+          if (face.status !== 'unloaded')
+            lines.push(`${family} ${position === 0 ? 'first screens' : 'whole set'} ${face.status}`);
+        }
+        return lines.sort();
+      });
+    // Once the rows show their glyphs ("timer-outline" is U+F051B), only small faces have been loaded.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          Array.from(document.querySelectorAll('[data-testid^="offer-card-"] div')).some(
+            (el) => el.textContent === String.fromCodePoint(0xf051b),
+          ),
+        ),
+      )
+      .toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    // A whole set showing up here means a first-screen glyph is missing from
+    // FIRST_SCREEN_GLYPHS in scripts/icon-fonts.ts.
+    expect(await iconFaces()).toEqual([
+      'FontAwesome first screens loaded',
+      'Ionicons first screens loaded',
+      'MaterialDesignIcons first screens loaded',
+    ]);
+    expect(
+      fonts.filter((path) =>
+        /\/assets\/(MaterialDesignIcons|FontAwesome|Ionicons|MaterialIcons-Regular)-/.test(path),
+      ),
+    ).toEqual([]);
+
+    // "ab-testing" (U+F01C9) is drawn by no first screen: it brings the whole set.
+    await page.evaluate(() =>
+      document.fonts.load('20px "MaterialDesignIcons"', String.fromCodePoint(0xf01c9)),
+    );
+    expect(await iconFaces()).toContain('MaterialDesignIcons whole set loaded');
+    expect(fonts.filter((path) => path.startsWith('/assets/MaterialDesignIcons-'))).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
