@@ -45,7 +45,7 @@ describe('the Invite tab in Chromium', () => {
         .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
       expect(names).toEqual(['WhatsApp', 'Facebook', 'SMS', 'Invite']);
       await expect
-        .poll(() => page.getByTestId('invite-animation').locator('svg').count(), POLL)
+        .poll(() => page.getByTestId('invite-animation').locator('canvas').count(), POLL)
         .toBeGreaterThan(0);
       await page.screenshot({ path: resolve(SHOTS, 'invite-page.png') });
 

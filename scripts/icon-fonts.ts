@@ -67,6 +67,8 @@ export const FIRST_SCREEN_GLYPHS: Readonly<Record<IconSet, readonly string[]>> =
     'timeline-clock',
     'cash-multiple',
     'currency-usd',
+    // referral rows
+    'progress-clock',
     // the welcome dialog's banknote
     'cash',
     // header bar shortcut buttons
@@ -78,7 +80,8 @@ export const FIRST_SCREEN_GLYPHS: Readonly<Record<IconSet, readonly string[]>> =
     'calendar-clock',
     'gift',
   ],
-  fa: ['star', 'paypal', 'th-list'],
+  // popularity stars, the payout goal tile, header buttons
+  fa: ['star', 'cc-paypal', 'paypal', 'th-list'],
   ion: ['gift', 'settings-sharp', 'checkmark-circle', 'chevron-forward-outline'],
   mi: ['monetization-on'],
 };
