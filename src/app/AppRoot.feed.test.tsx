@@ -266,6 +266,25 @@ describe('a failed feed', () => {
     expect(p.crashlytics.records[0].error.message).not.toContain('<');
   });
 
+  it('takes the failure path 10 s after a feed answer whose body stalls after its headers', async () => {
+    const p = fakePlatform();
+    const root = await earlier();
+    standIn.script('/bonus/a', { kind: 'stall', partial: '{"items":[' });
+    act(() => root.fetchRecords());
+    await vi.waitFor(() => expect(standIn.openAnswers).toBe(1));
+    await advance(9999);
+    expect(root.state.isLoading).toBe(true);
+    expect(p.crashlytics.codes()).toEqual([]);
+    await advance(1);
+    await vi.waitFor(() => expect(root.state.isLoading).toBe(false));
+    expect(root.state).toMatchObject({ data: [], progress: [], notifications: 0 });
+    expect(p.crashlytics.records.map((r) => [r.code, r.error.message])).toEqual([
+      ['ZT_Init_8', 'ok: false, status: 408'],
+    ]);
+    // The request was aborted, so the stand-in's connection is free again.
+    await vi.waitFor(() => expect(standIn.openAnswers).toBe(0));
+  });
+
   it('keeps the feed on screen when storing the usage interval or the GUID fails', async () => {
     const p = fakePlatform();
     p.keyValueStore.failKey('LAST_RELEVANCE');

@@ -283,6 +283,25 @@ describe('Begin & Earn', () => {
     expect(bonusTaps()).toHaveLength(1);
   });
 
+  it('is usable again 10 s after an answer whose body stalls, and leaves the offer unstarted', async () => {
+    standIn.script('/bonus/tap', { kind: 'stall', partial: 'Succ' });
+    const { ref, item, onBeginToProgressPress } = mount();
+    fireEvent.click(button());
+    await waitFor(() => expect(standIn.openAnswers).toBe(1));
+    act(() => fakePlatform().clock.advance(9999));
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 20));
+    });
+    expect(ref.current!.state.loadingBoost).toBe(true);
+    act(() => fakePlatform().clock.advance(1));
+    await waitFor(() => expect(ref.current!.state.loadingBoost).toBe(false));
+    expect(ref.current!.state.buttonColor).toBe(READY_COLOR);
+    expect(item.CID).toBeUndefined();
+    expect(stored()).toBeUndefined();
+    expect(onBeginToProgressPress).not.toHaveBeenCalled();
+    expect(screen.getByText('Begin & Earn')).toBeTruthy();
+  });
+
   it('handles an answer that lands after the detail closed on the shared record', async () => {
     standIn.script('/bonus/tap', { kind: 'delay', ms: 30, then: text('Success') });
     const { item, onBeginToProgressPress, unmount } = mount();
