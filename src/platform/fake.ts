@@ -40,6 +40,8 @@ import { FakePullToRefresh } from './pullToRefresh/fake';
 import { FakeMotionKit } from './motionKit/fake';
 import { FakeShareSheet } from './shareSheet/fake';
 import { FakeGlyphMapFiles } from './glyphMapFiles/fake';
+import { FakeStoreRating } from './storeRating/fake';
+import { FakeSurveyKit } from './surveyKit/fake';
 
 // Tests switch the device language at will and expect its texts at once, as
 // the app has the chosen table at hand before its first drawing.
@@ -87,6 +89,8 @@ export interface FakePlatform extends PlatformServices {
   motionKit: FakeMotionKit;
   shareSheet: FakeShareSheet;
   glyphMapFiles: FakeGlyphMapFiles;
+  storeRating: FakeStoreRating;
+  surveyKit: FakeSurveyKit;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -131,6 +135,8 @@ export function createFakePlatform(): FakePlatform {
     motionKit: new FakeMotionKit(),
     shareSheet: new FakeShareSheet(),
     glyphMapFiles: new FakeGlyphMapFiles(),
+    storeRating: new FakeStoreRating(),
+    surveyKit: new FakeSurveyKit(),
   };
 }
 

@@ -38,6 +38,8 @@ import type { PullToRefresh } from './pullToRefresh/types';
 import type { MotionKit } from './motionKit/types';
 import type { ShareSheet } from './shareSheet/types';
 import type { GlyphMapFiles } from './glyphMapFiles/types';
+import type { StoreRating } from './storeRating/types';
+import type { SurveyKit } from './surveyKit/types';
 
 /**
  * Every platform service the app uses. The entry installs the browser set;
@@ -85,6 +87,8 @@ export interface PlatformServices {
   motionKit: MotionKit;
   shareSheet: ShareSheet;
   glyphMapFiles: GlyphMapFiles;
+  storeRating: StoreRating;
+  surveyKit: SurveyKit;
 }
 
 let installed: PlatformServices | null = null;

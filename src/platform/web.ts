@@ -39,6 +39,8 @@ import { WebPullToRefresh } from './pullToRefresh/web';
 import { WebMotionKit } from './motionKit/web';
 import { WebShareSheet } from './shareSheet/web';
 import { WebGlyphMapFiles } from './glyphMapFiles/web';
+import { WebStoreRating } from './storeRating/web';
+import { WebSurveyKit } from './surveyKit/web';
 
 export function createWebPlatform(): PlatformServices {
   const deviceFacts = new WebDeviceFacts();
@@ -83,5 +85,7 @@ export function createWebPlatform(): PlatformServices {
     motionKit: new WebMotionKit(),
     shareSheet: new WebShareSheet(),
     glyphMapFiles: new WebGlyphMapFiles(),
+    storeRating: new WebStoreRating(),
+    surveyKit: new WebSurveyKit(),
   };
 }
