@@ -99,6 +99,7 @@ describe('the home screen in Chromium', () => {
       'offer-card-com.example.spacebrew',
       `offer-card-${FARM}`,
       'offer-card-poll-gaming-habits',
+      'offer-card-poll-favourite-genre',
     ]);
     await page.waitForTimeout(600);
     await page.screenshot({ path: resolve(SHOTS, 'home-available.png') });

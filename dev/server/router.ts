@@ -1,6 +1,7 @@
 import { attribution, feed, install, log, message, progressIds, relevance } from './routes/shell';
 import { bonusTap } from './routes/offers';
 import { balances } from './routes/balances';
+import { poll, reward } from './routes/rewards';
 import type { Route } from './routeContext';
 
 /** The API paths of the protocol, each answered by POST. */
@@ -14,4 +15,6 @@ export const API_ROUTES: Record<string, Route> = {
   '/message': message,
   '/bonus/tap': bonusTap,
   '/state': balances,
+  '/reward': reward,
+  '/poll': poll,
 };

@@ -1,6 +1,7 @@
 import { htmlError, json, text, type Answer } from '../answers';
 import type { RouteContext } from '../routeContext';
 import { feedWithStarts, startedClickIds } from './offers';
+import { feedWithRewards } from './rewards';
 
 const forbidden = (): Answer => text('Forbidden', 403);
 
@@ -11,10 +12,11 @@ export function install(ctx: RouteContext): Answer {
   return json({ SECRET: user.secret, kochavaGUID: ctx.state.fixture.kochavaGUID });
 }
 
-/** /bonus/a: the feed, with the offers this user started in progress. */
+/** /bonus/a: the feed, with the offers this user started in progress, their daily reward and answered polls. */
 export function feed(ctx: RouteContext): Answer {
   if (!ctx.user) return forbidden();
-  return json(feedWithStarts(ctx.state.fixture.feed, ctx.state, ctx.user.userId));
+  const { userId } = ctx.user;
+  return json(feedWithRewards(feedWithStarts(ctx.state.fixture.feed, ctx.state, userId), ctx.state, userId));
 }
 
 /** /bonus/i: the click ids of the offers still in progress, the ones this user started included. */
