@@ -14,6 +14,7 @@ import {
 import TileItem from '../components/entries/TileItem';
 import InviteListItem from '../components/entries/InviteListItem';
 import TileGoal from '../components/entries/TileGoal';
+import DailyListItem from '../components/entries/DailyListItem';
 import ListItem, { type ListItemProps } from '../components/offer/ListItem';
 import { looselyEquals, truthy } from '../api/compare';
 import type { Experiments, FeedItem } from '../api/records';
@@ -308,7 +309,7 @@ export function chooseTile(
 export const ROW_COMPONENTS: { [K in RowKind]: React.ComponentType<RowPropsByKind[K]> | null } = {
   ListItem,
   InviteListItem,
-  DailyListItem: null,
+  DailyListItem,
   LKListItem,
   JoeListItem,
   FyberListItem,

@@ -2,6 +2,7 @@ import { json, text, type Answer } from '../answers';
 import type { RouteContext } from '../routeContext';
 import type { StandInState } from '../state';
 import { startsOf } from './offers';
+import { rewardCreditsOf } from './rewards';
 
 /** How long after a start the demo credits the offer: long enough to leave and come back to the app. */
 export const DEMO_CREDIT_DELAY_MS = 8000;
@@ -36,13 +37,14 @@ function rewardOf(state: StandInState, uniqueId: unknown): number {
 /**
  * A user's balances: every offer they started is credited with its reward
  * once `DEMO_CREDIT_DELAY_MS` have passed since its start, as if the partner
- * had confirmed it. Nothing is paid out and there are no referrals.
+ * had confirmed it; daily rewards and answered polls count at once. Nothing
+ * is paid out and there are no referrals.
  */
 export function balancesOf(state: StandInState, userId: string): StandInBalances {
   const now = state.now();
   const credited = startsOf(state)
     .filter((start) => start.userId === userId && now - start.at >= DEMO_CREDIT_DELAY_MS)
-    .reduce((sum, start) => sum + rewardOf(state, start.uniqueId), 0);
+    .reduce((sum, start) => sum + rewardOf(state, start.uniqueId), rewardCreditsOf(state, userId));
   return {
     AVAILABLE_BALANCE: credited,
     EARNED_BALANCE: credited,

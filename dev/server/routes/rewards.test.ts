@@ -9,7 +9,7 @@ import { pollBody } from '../../../src/components/poll/pollRequest';
 import { pollClickId, pollProof } from '../../../src/components/poll/pollProof';
 import { selectLanguage } from '../../../src/locale';
 import { StandIn } from '../server';
-import { expectedPollProof, expectedRewardProof, pollsOf, rewardsOf, setRewardClock } from './rewards';
+import { expectedPollProof, expectedRewardProof, pollsOf, rewardsOf } from './rewards';
 
 const USER = 'u42';
 const SECRET = 's3cr3t';
@@ -23,7 +23,7 @@ beforeEach(async () => {
   await standIn.start();
   standIn.state.users.set(USER, { userId: USER, secret: SECRET, device: {} });
   now = NOON;
-  setRewardClock(standIn.state, () => now);
+  standIn.state.now = () => now;
   selectLanguage();
 });
 
@@ -168,5 +168,36 @@ describe('the stand-in /poll', () => {
   ])('refuses %s', async (_name, sendIt, answer) => {
     expect(await sendIt()).toBe(answer);
     expect(pollsOf(standIn.state)).toEqual([]);
+  });
+});
+
+describe('the stand-in balances', () => {
+  it('count each daily reward and each answered poll at once', async () => {
+    const balance = async () =>
+      (
+        (await ApiRequest({
+          path: '/state',
+          userId: USER,
+          body: [['secret', SECRET]],
+          answer: 'json',
+          baseUrl: standIn.url,
+        })) as { AVAILABLE_BALANCE: number }
+      ).AVAILABLE_BALANCE;
+    expect(await balance()).toBe(0);
+    await claim();
+    expect(await balance()).toBe(50);
+    const cid = pollClickId(USER, 'poll-gaming-habits');
+    await call(
+      '/poll',
+      pollBody({
+        answers: '{"1":"daily"}',
+        secret: SECRET,
+        cid,
+        proof: pollProof(cid, SECRET),
+        uniqueId: 'poll-gaming-habits',
+        advertisingId: 'ad-1',
+      }),
+    );
+    expect(await balance()).toBe(150);
   });
 });

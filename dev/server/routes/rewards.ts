@@ -34,7 +34,6 @@ export interface RecordedPoll {
 interface RewardBook {
   rewards: RecordedReward[];
   polls: RecordedPoll[];
-  now: () => number;
 }
 
 // Kept beside each stand-in's state, so every stand-in has its own books.
@@ -43,7 +42,7 @@ const books = new WeakMap<StandInState, RewardBook>();
 function bookOf(state: StandInState): RewardBook {
   let book = books.get(state);
   if (!book) {
-    book = { rewards: [], polls: [], now: () => Date.now() };
+    book = { rewards: [], polls: [] };
     books.set(state, book);
   }
   return book;
@@ -59,11 +58,6 @@ export function pollsOf(state: StandInState): readonly RecordedPoll[] {
   return bookOf(state).polls;
 }
 
-/** Sets the clock the stand-in checks reward proofs against (tests run the app on a clock of their own). */
-export function setRewardClock(state: StandInState, now: () => number): void {
-  bookOf(state).now = now;
-}
-
 const base64 = (value: string): string => Buffer.from(value, 'latin1').toString('base64');
 
 /** The reward proof the server expects for a clock reading. */
@@ -75,6 +69,26 @@ export function expectedRewardProof(secret: string, epochMs: number): string {
 /** The poll proof the server expects for a click id. */
 export function expectedPollProof(cid: string, secret: string): string {
   return base64(`${[...cid].reverse().join('')}${secret}${cid}`);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** The whole positive credits of the feed entry that `match` finds; 0 when there is none. */
+function creditsOf(state: StandInState, match: (item: Record<string, unknown>) => boolean): number {
+  const items = Array.isArray(state.fixture.feed.items) ? state.fixture.feed.items : [];
+  const reward = items.find((item): item is Record<string, unknown> => isRecord(item) && match(item))?.MTTV;
+  return typeof reward === 'number' && Number.isSafeInteger(reward) && reward > 0 ? reward : 0;
+}
+
+/** The credits a user earned from daily rewards and answered polls. */
+export function rewardCreditsOf(state: StandInState, userId: string): number {
+  const book = bookOf(state);
+  const daily = creditsOf(state, (item) => item.TYPE === 'DR');
+  const rewards = book.rewards.filter((r) => r.userId === userId).length * daily;
+  return book.polls
+    .filter((p) => p.userId === userId)
+    .reduce((sum, p) => sum + creditsOf(state, (item) => item.UNIQUE_ID === p.uniqueId), rewards);
 }
 
 const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
@@ -89,7 +103,7 @@ const bodyOf = (ctx: RouteContext): Record<string, unknown> =>
 export function reward(ctx: RouteContext): Answer {
   if (!ctx.user) return text('Forbidden', 403);
   const book = bookOf(ctx.state);
-  const now = book.now();
+  const now = ctx.state.now();
   const body = bodyOf(ctx);
   const readings = [now, now - PROOF_GRACE_MS];
   const reading = readings.find((at) => body.p === expectedRewardProof(ctx.user!.secret, at));
@@ -132,9 +146,6 @@ export function poll(ctx: RouteContext): Answer {
   return text('Success');
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /**
  * The feed as one user sees it after the daily reward and polls: the daily
  * entry waiting until a day after the credit while it is the same UTC day,
@@ -146,7 +157,7 @@ export function feedWithRewards(
   userId: string,
 ): Record<string, unknown> {
   const book = bookOf(state);
-  const today = Math.floor(book.now() / DAY_MS);
+  const today = Math.floor(state.now() / DAY_MS);
   const credited = book.rewards.find((r) => r.userId === userId && r.day === today);
   const answered = new Set(book.polls.filter((p) => p.userId === userId).map((p) => p.uniqueId));
   if (!credited && answered.size === 0) return feed;

@@ -1,3 +1,4 @@
+import DailyListItem from '../entries/DailyListItem';
 import FadeInFlatList from './FadeInFlatList';
 import InviteListItem from '../entries/InviteListItem';
 import TileGoal from '../entries/TileGoal';
@@ -33,6 +34,7 @@ import Row from './Row';
 export const ComponentIndex = {
   Row,
   ListItem,
+  DailyListItem,
   LKListItem,
   JoeListItem,
   FyberListItem,

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import React from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { htmlError, text } from '../../../dev/server/answers';
-import { rewardsOf, setRewardClock } from '../../../dev/server/routes/rewards';
+import { rewardsOf } from '../../../dev/server/routes/rewards';
 import { StandIn } from '../../../dev/server/server';
 import { sendApiRequestsTo } from '../../../test/standInFetch';
 import type { FeedItem } from '../../api/records';
@@ -20,7 +20,7 @@ beforeEach(async () => {
   standIn = new StandIn();
   await standIn.start();
   standIn.state.users.set(USER, { userId: USER, secret: SECRET, device: {} });
-  setRewardClock(standIn.state, () => fakePlatform().clock.now());
+  standIn.state.now = () => fakePlatform().clock.now();
   sendApiRequestsTo(standIn);
 });
 
@@ -119,7 +119,7 @@ describe('the daily reward request', () => {
   });
 
   it('refuses a proof of another date at the stand-in and shows the active row again', async () => {
-    setRewardClock(standIn.state, () => Date.UTC(2026, 1, 20, 12));
+    standIn.state.now = () => Date.UTC(2026, 1, 20, 12);
     const { ref, item } = mount();
     await press(ref);
     expect(rewardsOf(standIn.state)).toEqual([]);

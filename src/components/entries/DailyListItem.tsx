@@ -8,7 +8,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { FeedItem } from '../../api/records';
+import type { Experiments, FeedItem } from '../../api/records';
 import { onLocalizationChange, selectLanguage } from '../../locale';
 import type { TimerHandle } from '../../platform/clock/types';
 import type { HapticKind } from '../../platform/haptics/types';
@@ -18,6 +18,7 @@ import { getPlatformElevation } from '../common/elevation';
 import { Glyph } from '../common/Glyph';
 import Row from '../common/Row';
 import { amountDisplay, readCredits, type ExperimentsRecord, type NumberSeparators } from '../money/amount';
+import { deviceSeparators } from '../money/deviceSeparators';
 import { nextRewardAt, requestDailyReward, secondsLeft, WAIT_SECONDS } from './dailyReward';
 import { ratingStep } from './ratingPrompt';
 
@@ -38,7 +39,7 @@ export interface DailyListItemProps {
   userId: string;
   secret: string;
   /** `E12` and `E16` choose how the reward shows. */
-  experiments: ExperimentsRecord;
+  experiments: Experiments | undefined;
   /** Drawn over the row's own container style. */
   style?: StyleProp<ViewStyle>;
   animateOnDidMount?: boolean;
@@ -68,14 +69,6 @@ export function dailyForm(item: FeedItem, isLoading: boolean, dailyActive: boole
   if (item.ACTIVE === 1 || dailyActive) return 'active';
   if (item.ACTIVE === 0) return 'waiting';
   return 'none';
-}
-
-function separators(): NumberSeparators {
-  try {
-    return platform().localeFacts.getNumberFormatSettings();
-  } catch {
-    return { decimalSeparator: '.', groupingSeparator: ',' };
-  }
 }
 
 function now(): number {
@@ -249,7 +242,7 @@ export default class DailyListItem extends React.PureComponent<DailyListItemProp
 
   /** What a screen reader calls the row: its text and the reward as drawn ("$" standing in for the dollar glyph). */
   private accessibleName(): string {
-    const amount = rewardAmount(this.props.item.MTTV, this.state.experiments, separators());
+    const amount = rewardAmount(this.props.item.MTTV, this.state.experiments, deviceSeparators());
     const name = this.nameText();
     if (!amount || amount.text === '') return name;
     return amount.glyph === 'currency-usd' ? `${name} $${amount.text}` : `${name}${amount.text}`;
@@ -266,7 +259,7 @@ export default class DailyListItem extends React.PureComponent<DailyListItemProp
   }
 
   private renderAmount(): React.ReactNode {
-    const amount = rewardAmount(this.props.item.MTTV, this.state.experiments, separators());
+    const amount = rewardAmount(this.props.item.MTTV, this.state.experiments, deviceSeparators());
     if (!amount) return null;
     return (
       <Text style={styles.amount} testID="daily-amount">

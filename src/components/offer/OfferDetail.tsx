@@ -8,6 +8,7 @@ import type { TimerHandle } from '../../platform/clock/types';
 import { cardFlightEasing } from '../../platform/motionKit/easing';
 import type { SharedElementInstance } from '../../platform/motionKit/types';
 import { platform } from '../../platform/registry';
+import SurveyForm from '../poll/SurveyForm';
 import DetailBottomBar from './DetailBottomBar';
 import DetailToolbar from './DetailToolbar';
 import InstructionSteps from './InstructionSteps';
@@ -199,11 +200,17 @@ export default class OfferDetail extends React.PureComponent<OfferDetailProps, O
     }
   }
 
-  /** The poll form's place, for an offer with `QUESTIONS`. */
-  private renderPoll(): React.ReactNode {
-    // The poll form is drawn here with the item, the credentials, `onBackPress`
-    // and `onSurveyCompleted`; until it is part of the app the place stays empty.
-    return null;
+  /** The poll form, in place of the steps and the start button for an offer with `QUESTIONS`. */
+  private renderPoll(item: FeedItem): React.ReactNode {
+    return (
+      <SurveyForm
+        item={item}
+        userId={this.props.userId}
+        secret={this.props.secret}
+        onBackPress={this.props.onBackPress}
+        onSurveyCompleted={this.props.onSurveyCompleted}
+      />
+    );
   }
 
   override render(): React.ReactNode {
@@ -237,7 +244,7 @@ export default class OfferDetail extends React.PureComponent<OfferDetailProps, O
             style={styles.column}
             testID="offer-detail-poll"
           >
-            {this.renderPoll()}
+            {this.renderPoll(item)}
           </TranslateYAndOpacitySurvey>
         ) : (
           <View style={styles.column}>
