@@ -20,16 +20,14 @@ import Row from './Row';
 
 /**
  * The components the screens draw their rows, tiles and dialogs with, by
- * name: `Row`, `ListItem` (the offer card), `LKListItem` and the four partner
- * rows (`JoeListItem`, `FyberListItem`, `TapjoyListItem`,
- * `IronSourceListItem`), `TileItem` and the four partner tiles (`TileJoe`,
- * `TileFyber`, `TileTapjoy`, `TileIronSource`), `ModalWrapper` and
- * `FadeInFlatList`. A row or tile that is still to come (`DailyListItem`,
- * `TileGoal`, `InviteListItem`) and `GradientHeader` take their places in the
- * index's order: Row, ListItem, DailyListItem, LKListItem, the partner rows,
- * TileItem, TileGoal, the partner tiles, GradientHeader, ModalWrapper,
- * FadeInFlatList, InviteListItem. Rows and tiles import Row from its own file,
- * never from here: the index imports them, so that would be an import circle.
+ * name, in this order: `Row`, `ListItem` (the offer card), `DailyListItem`,
+ * `LKListItem` and the four partner rows (`JoeListItem`, `FyberListItem`,
+ * `TapjoyListItem`, `IronSourceListItem`), `TileItem`, `TileGoal` and the
+ * four partner tiles (`TileJoe`, `TileFyber`, `TileTapjoy`,
+ * `TileIronSource`), then (after `GradientHeader`, still to come)
+ * `ModalWrapper`, `FadeInFlatList` and `InviteListItem`. Rows and tiles
+ * import Row from its own file, never from here: the index imports them, so
+ * that would be an import circle.
  */
 export const ComponentIndex = {
   Row,
