@@ -58,6 +58,28 @@ describe('WebAlerts', () => {
     },
   );
 
+  it('is modal: the focus starts on the last button, Tab stays within, and the page comes back after', () => {
+    const page = document.createElement('div');
+    page.innerHTML = '<button id="card">Card</button>';
+    document.body.appendChild(page);
+    try {
+      const card = document.getElementById('card')!;
+      card.focus();
+      new WebAlerts().alert('Permission Required', 'm', [{ text: 'No' }, { text: 'Yes' }]);
+      expect(document.activeElement).toBe(button('Yes'));
+      expect(page.hasAttribute('inert')).toBe(true);
+      button('Yes').dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true }),
+      );
+      expect(document.activeElement).toBe(button('No'));
+      button('No').click();
+      expect(page.hasAttribute('inert')).toBe(false);
+      expect(document.activeElement).toBe(card);
+    } finally {
+      page.remove();
+    }
+  });
+
   it('keeps Escape from reaching the page while it is open', () => {
     const page = vi.fn();
     window.addEventListener('keydown', page);

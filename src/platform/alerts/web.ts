@@ -1,3 +1,5 @@
+import { holdFocus } from '../modalPresenter/focusHold';
+import type { FocusHold } from '../modalPresenter/types';
 import { DEFAULT_BUTTONS, type AlertButton, type AlertOptions, type Alerts } from './types';
 
 const ACCENT = '#fd735e';
@@ -5,6 +7,7 @@ const ACCENT = '#fd735e';
 interface OpenAlert {
   root: HTMLElement;
   options: AlertOptions;
+  hold?: FocusHold;
 }
 
 /**
@@ -108,7 +111,7 @@ export class WebAlerts implements Alerts {
     if (this.open.length === 0) window.addEventListener('keydown', this.onKeyDown, true);
     this.open.push(entry);
     document.body.appendChild(root);
-    (row.lastElementChild as HTMLElement | null)?.focus();
+    entry.hold = holdFocus(card, { initialFocus: row.lastElementChild as HTMLElement | null, onTop: true });
   }
 
   private dismiss(entry: OpenAlert): void {
@@ -121,6 +124,7 @@ export class WebAlerts implements Alerts {
     if (at < 0) return;
     this.open.splice(at, 1);
     entry.root.remove();
+    entry.hold?.release();
     if (this.open.length === 0) window.removeEventListener('keydown', this.onKeyDown, true);
   }
 }

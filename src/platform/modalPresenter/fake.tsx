@@ -1,10 +1,16 @@
 import React from 'react';
-import type { ModalPresenter, ModalPresenterProps } from './types';
+import type { FocusHold, ModalPresenter, ModalPresenterProps } from './types';
 
 /** Where one fake dialog stands: not drawn, on screen, or in its exit animation (content still drawn). */
 export type FakeDialogPhase = 'hidden' | 'shown' | 'exiting';
 
 export type FakePresenterEvent = { name: string; event: 'show' | 'exit' | 'hidden' | 'backdropPress' };
+
+/** One `holdFocus` call: the view it was given, and whether it is still held. */
+export interface FakeFocusHold {
+  view: unknown;
+  held: boolean;
+}
 
 type State = { phase: FakeDialogPhase; wasVisible: boolean };
 
@@ -22,6 +28,8 @@ interface Handle {
  */
 export class FakeModalPresenter implements ModalPresenter {
   readonly log: FakePresenterEvent[] = [];
+  /** Every focus hold taken, in order. */
+  readonly holds: FakeFocusHold[] = [];
   readonly Presenter: React.ComponentType<ModalPresenterProps>;
   private readonly mounted = new Set<Handle>();
 
@@ -84,6 +92,21 @@ export class FakeModalPresenter implements ModalPresenter {
       }
     }
     this.Presenter = FakePresenterView;
+  }
+
+  holdFocus(view: unknown): FocusHold {
+    const hold: FakeFocusHold = { view, held: true };
+    this.holds.push(hold);
+    return {
+      release: () => {
+        hold.held = false;
+      },
+    };
+  }
+
+  /** The holds in force now. */
+  heldViews(): unknown[] {
+    return this.holds.filter((h) => h.held).map((h) => h.view);
   }
 
   private find(name: string): Handle[] {

@@ -32,6 +32,8 @@ export interface ModalPresenterSettings {
   onBackdropPress?: () => void;
   /** Draw under a translucent status bar (the web page has none). */
   statusBarTranslucent?: boolean;
+  /** The dialog's name, in the selected language: what a screen reader announces as it opens. */
+  accessibilityLabel?: string;
   /** Names the dialog for tests. */
   testID?: string;
 }
@@ -44,9 +46,24 @@ export interface ModalPresenterProps extends ModalPresenterSettings {
   children?: React.ReactNode;
 }
 
-/** The platform's dialog view, a component so that tests can swap in the fake one. */
+/** A view made modal by `holdFocus`; `release` ends that (a second call does nothing). */
+export interface FocusHold {
+  release(): void;
+}
+
+/**
+ * The platform's dialog view, a component so that tests can swap in the fake one.
+ * Every dialog it shows is modal for the keyboard and for assistive technology:
+ * the focus moves in, stays in, the page behind is hidden from screen readers,
+ * and the focus goes back where it was when the dialog goes.
+ */
 export interface ModalPresenter {
   readonly Presenter: React.ComponentType<ModalPresenterProps>;
+  /**
+   * Makes one drawn view (a ref of a `View`) modal in the same way, for an
+   * overlay that is not a dialog: the offer detail over the home screen.
+   */
+  holdFocus(view: unknown): FocusHold;
 }
 
 export const PRESENTER_DEFAULTS = {

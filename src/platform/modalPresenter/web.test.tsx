@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import type { ModalPresenterProps } from './types';
 import { WebModalPresenterView } from './web';
 
@@ -22,10 +22,55 @@ describe('WebModalPresenterView', () => {
     expect(container.contains(screen.getByText('content'))).toBe(false);
   });
 
-  it('draws within the owner tree when it does not cover the screen', () => {
-    const { container } = render(<Dialog isVisible coverScreen={false} />);
-    expect(container.contains(screen.getByText('content'))).toBe(true);
-    expect(screen.queryByRole('dialog')).toBeNull();
+  it.each([true, false])('is a modal dialog named by its owner (covering the screen: %s)', (coverScreen) => {
+    const { container } = render(<Dialog isVisible coverScreen={coverScreen} accessibilityLabel="Welcome" />);
+    expect(container.contains(screen.getByText('content'))).toBe(!coverScreen);
+    const dialog = screen.getByRole('dialog', { name: 'Welcome' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(dialog.contains(screen.getByText('content'))).toBe(true);
+  });
+
+  it('holds the focus from its showing until it is asked to hide, and gives it back', () => {
+    function Page({ open }: { open: boolean }) {
+      return (
+        <View>
+          <Pressable role="button" aria-label="Card" testID="card" />
+          <View testID="layer">
+            <WebModalPresenterView isVisible={open} coverScreen={false} testID="dialog">
+              <Pressable role="button" aria-label="Go on" testID="go-on" />
+            </WebModalPresenterView>
+          </View>
+        </View>
+      );
+    }
+    const view = render(<Page open={false} />);
+    screen.getByTestId('card').focus();
+    view.rerender(<Page open />);
+    expect(document.activeElement).toBe(screen.getByTestId('go-on'));
+    expect(screen.getByTestId('card').hasAttribute('inert')).toBe(true);
+    // The backdrop is only a touch target: Tab never lands on it.
+    expect(screen.getByTestId('dialog-backdrop').tabIndex).toBe(-1);
+    expect(screen.getByTestId('dialog-backdrop').getAttribute('aria-hidden')).toBe('true');
+
+    view.rerender(<Page open={false} />);
+    expect(screen.getByTestId('card').hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(screen.getByTestId('card'));
+  });
+
+  it('gives the page back when it is removed while showing', () => {
+    const view = render(
+      <View>
+        <Pressable role="button" aria-label="Card" testID="card" />
+        <Dialog isVisible coverScreen={false} />
+      </View>,
+    );
+    expect(screen.getByTestId('card').hasAttribute('inert')).toBe(true);
+    view.rerender(
+      <View>
+        <Pressable role="button" aria-label="Card" testID="card" />
+      </View>,
+    );
+    expect(screen.getByTestId('card').hasAttribute('inert')).toBe(false);
   });
 
   it('draws nothing while not visible, and reports each finished exit once', () => {

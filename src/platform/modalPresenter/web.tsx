@@ -1,6 +1,7 @@
 import React from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { PRESENTER_DEFAULTS, type ModalPresenter, type ModalPresenterProps } from './types';
+import { holdFocus } from './focusHold';
+import { PRESENTER_DEFAULTS, type FocusHold, type ModalPresenter, type ModalPresenterProps } from './types';
 
 type State = {
   /** In the tree: from the moment it is asked to show until its exit animation has ended. */
@@ -10,15 +11,19 @@ type State = {
 };
 
 /**
- * A dialog on react-native-web's `Modal`, which brings the portal and focus
- * handling; its own animation is off and ours runs instead: the backdrop fades
- * and the content zooms, each with the owner's durations.
+ * A dialog on react-native-web's `Modal` (over the whole window) or within
+ * the owner's view; the Modal's own animation is off and ours runs instead:
+ * the backdrop fades and the content zooms, each with the owner's durations.
+ * From the moment it is asked to show until it is asked to hide it holds the
+ * focus (see `focusHold.ts`), so the exit animation already gives the page back.
  */
 export class WebModalPresenterView extends React.Component<ModalPresenterProps, State> {
   private readonly backdrop = new Animated.Value(0);
   private readonly zoom = new Animated.Value(0);
   private running: Animated.CompositeAnimation | null = null;
   private mounted = false;
+  private readonly layer = React.createRef<React.ComponentRef<typeof View>>();
+  private hold: FocusHold | null = null;
 
   override state: State = { rendered: this.props.isVisible, keyboardInset: 0 };
 
@@ -29,19 +34,37 @@ export class WebModalPresenterView extends React.Component<ModalPresenterProps, 
   override componentDidMount(): void {
     this.mounted = true;
     globalThis.visualViewport?.addEventListener('resize', this.onViewportChange);
-    if (this.props.isVisible) this.animateIn();
+    if (this.props.isVisible) {
+      this.takeFocus();
+      this.animateIn();
+    }
   }
 
   override componentDidUpdate(previous: ModalPresenterProps): void {
     if (previous.isVisible === this.props.isVisible) return;
-    if (this.props.isVisible) this.animateIn();
-    else this.animateOut();
+    if (this.props.isVisible) {
+      this.takeFocus();
+      this.animateIn();
+    } else {
+      this.giveFocusBack();
+      this.animateOut();
+    }
   }
 
   override componentWillUnmount(): void {
     this.mounted = false;
     globalThis.visualViewport?.removeEventListener('resize', this.onViewportChange);
     this.running?.stop();
+    this.giveFocusBack();
+  }
+
+  private takeFocus(): void {
+    if (!this.hold) this.hold = holdFocus(this.layer.current);
+  }
+
+  private giveFocusBack(): void {
+    this.hold?.release();
+    this.hold = null;
   }
 
   private animateIn(): void {
@@ -100,17 +123,25 @@ export class WebModalPresenterView extends React.Component<ModalPresenterProps, 
     const leaving = !p.isVisible;
     const scale = this.zoom.interpolate({ inputRange: [0, 1], outputRange: [0.3, 1] });
     const opacity = this.zoom.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, 1, 1] });
+    // Over the whole window the Modal is the dialog; within the owner's view this layer is.
+    const dialog = p.coverScreen
+      ? {}
+      : ({ role: 'dialog', 'aria-modal': true, 'aria-label': p.accessibilityLabel } as const);
     const layer = (
       <View
+        ref={this.layer}
         style={p.coverScreen ? styles.fill : styles.inTree}
         // While it leaves, the dialog takes no more presses.
         pointerEvents={leaving ? 'none' : 'auto'}
         testID={p.testID}
+        {...dialog}
       >
         <Animated.View style={[styles.fill, { backgroundColor: p.backdropColor, opacity: this.backdrop }]} />
+        {/* A touch target only: not a control for the keyboard or a screen reader. */}
         <Pressable
           style={styles.fill}
-          focusable={false}
+          tabIndex={-1}
+          aria-hidden
           onPress={() => p.onBackdropPress?.()}
           testID={p.testID ? `${p.testID}-backdrop` : undefined}
         />
@@ -128,7 +159,13 @@ export class WebModalPresenterView extends React.Component<ModalPresenterProps, 
     );
     if (!p.coverScreen) return layer;
     return (
-      <Modal transparent animationType="none" visible statusBarTranslucent={p.statusBarTranslucent}>
+      <Modal
+        transparent
+        animationType="none"
+        visible
+        statusBarTranslucent={p.statusBarTranslucent}
+        aria-label={p.accessibilityLabel}
+      >
         {layer}
       </Modal>
     );
@@ -137,6 +174,10 @@ export class WebModalPresenterView extends React.Component<ModalPresenterProps, 
 
 export class WebModalPresenter implements ModalPresenter {
   readonly Presenter = WebModalPresenterView;
+
+  holdFocus(view: unknown): FocusHold {
+    return holdFocus(view);
+  }
 }
 
 const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
