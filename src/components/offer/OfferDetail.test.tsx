@@ -61,6 +61,25 @@ const land = () => act(() => void fakePlatform().motionKit.land());
 const advance = (ms: number) => act(() => fakePlatform().clock.advance(ms));
 
 describe('OfferDetail', () => {
+  it('holds the focus on itself from its opening until it draws nothing again', () => {
+    const { to } = scene(OFFER, 'phase-0');
+    const holds = fakePlatform().modalPresenter.holds;
+    expect(holds).toEqual([]);
+    to('phase-1');
+    expect(fakePlatform().modalPresenter.heldViews()).toEqual([screen.getByTestId('offer-detail')]);
+    for (const phase of ['phase-2', 'phase-3'] as const) {
+      to(phase);
+      expect(holds).toHaveLength(1);
+      expect(holds[0].held).toBe(true);
+    }
+    to('phase-0');
+    expect(holds).toHaveLength(1);
+    expect(holds[0].held).toBe(false);
+    // The next opening takes a hold of its own.
+    to('phase-1');
+    expect(holds.map((h) => h.held)).toEqual([false, true]);
+  });
+
   it('draws nothing in "phase-0" or without a selected offer', () => {
     scene(OFFER, 'phase-0');
     expect(screen.queryByTestId('offer-detail')).toBeNull();

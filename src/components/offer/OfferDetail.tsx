@@ -6,6 +6,7 @@ import type { Experiments, FeedItem } from '../../api/records';
 import { onLocalizationChange, selectLanguage } from '../../locale';
 import type { TimerHandle } from '../../platform/clock/types';
 import { cardFlightEasing } from '../../platform/motionKit/easing';
+import type { FocusHold } from '../../platform/modalPresenter/types';
 import type { SharedElementInstance } from '../../platform/motionKit/types';
 import { platform } from '../../platform/registry';
 import SurveyForm from '../poll/SurveyForm';
@@ -74,6 +75,13 @@ export function renderCardCopy(item: FeedItem, experiments: Experiments): React.
  */
 export default class OfferDetail extends React.PureComponent<OfferDetailProps, OfferDetailState> {
   private readonly destination = React.createRef<SharedElementInstance>();
+  private readonly page = React.createRef<React.ComponentRef<typeof View>>();
+  /**
+   * While the detail is drawn it is modal, as a dialog is: the home screen and
+   * the tab bar behind it are out of the Tab order and hidden from screen
+   * readers, and once it is gone the focus is back on the card that opened it.
+   */
+  private focusHold: FocusHold | null = null;
   private stopLocalizationListener: (() => void) | null = null;
   private arrivalWait: TimerHandle | null = null;
   /** A card has started to fly here for the current opening. */
@@ -90,6 +98,7 @@ export default class OfferDetail extends React.PureComponent<OfferDetailProps, O
     this.mounted = true;
     this.stopLocalizationListener = onLocalizationChange(this.handleLocalizationChange);
     if (this.isOpening(undefined)) this.awaitArrival();
+    this.followFocus();
   }
 
   override componentDidUpdate(previous: OfferDetailProps): void {
@@ -103,6 +112,7 @@ export default class OfferDetail extends React.PureComponent<OfferDetailProps, O
       this.flightUnderway = false;
       this.setState({ opacityOfDestinationItem: 0 });
     }
+    this.followFocus();
   }
 
   override componentWillUnmount(): void {
@@ -110,6 +120,30 @@ export default class OfferDetail extends React.PureComponent<OfferDetailProps, O
     this.stopWaiting();
     this.stopLocalizationListener?.();
     this.stopLocalizationListener = null;
+    this.releaseFocus();
+  }
+
+  /** Holds the focus while the detail is drawn, and gives it back once it draws nothing. */
+  private followFocus(): void {
+    if (this.isClosed(this.props)) {
+      this.releaseFocus();
+      return;
+    }
+    if (this.focusHold) return;
+    try {
+      this.focusHold = platform().modalPresenter.holdFocus(this.page.current);
+    } catch {
+      // The detail works without it; the keyboard can only reach more than it should.
+    }
+  }
+
+  private releaseFocus(): void {
+    try {
+      this.focusHold?.release();
+    } catch {
+      // Nothing is left to give back.
+    }
+    this.focusHold = null;
   }
 
   handleLocalizationChange = (): void => {
@@ -220,7 +254,7 @@ export default class OfferDetail extends React.PureComponent<OfferDetailProps, O
     const closing = phase === 'phase-3';
     const poll = truthy(item.QUESTIONS);
     return (
-      <View style={styles.page} testID="offer-detail">
+      <View ref={this.page} style={styles.page} testID="offer-detail">
         <DetailToolbar isHidden={closing} onBackPress={this.props.onBackPress} cid={item.CID} />
         <SharedElement
           ref={this.destination}
