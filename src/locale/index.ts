@@ -73,7 +73,8 @@ function tagInForce(): SupportedTag | undefined {
 
 /**
  * Chooses the interface language from the device's preferences, then resets
- * the translate cache, the layout direction and the catalogue to it. Never
+ * the translate cache, the layout direction, the catalogue and the page's
+ * declared language to it. Never
  * throws: screens call it in their constructors, and when the catalogue fails
  * the texts stay in the language selected before.
  *
@@ -105,6 +106,12 @@ export function selectLanguage(): void {
     const load = translationLoaders.get(tag) ?? translationLoaders.get(FALLBACK_TAG)!;
     catalog.setTables({ [tag]: load() });
     catalog.setCurrentTag(tag);
+    try {
+      // Screen readers speak the texts in the language they are in.
+      platform().pageLanguage.set(tag);
+    } catch {
+      // The page keeps the language it declared before.
+    }
   } catch {
     // The texts stay in the language selected before.
   }

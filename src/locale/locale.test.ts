@@ -52,12 +52,14 @@ describe('selectLanguage', () => {
     [['he-IL'], 'en', 'EN'],
     [[], 'en', 'EN'],
   ])('device %j selects %s and sends lang %s', (preferred, tag, upper) => {
-    const { localeFacts, layoutDirection } = fakePlatform();
+    const { localeFacts, layoutDirection, pageLanguage } = fakePlatform();
     localeFacts.setPreferred(...preferred);
     selectLanguage();
     expect(selectedTag()).toBe(tag);
     expect(lang()).toBe(upper);
     expect(layoutDirection.forced).toEqual([false]);
+    // The page declares the language its texts are in.
+    expect(pageLanguage.declared).toEqual([tag]);
   });
 
   it('hands the tags over in the table order', () => {

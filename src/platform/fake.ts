@@ -29,6 +29,7 @@ import { FakeUrlOpener } from './urlOpener/fake';
 import { FakeLocaleFacts } from './localeFacts/fake';
 import { FakeMessageCatalog } from './messageCatalog/fake';
 import { FakeLayoutDirection } from './layoutDirection/fake';
+import { FakePageLanguage } from './pageLanguage/fake';
 import { FakeBackHandler } from './backHandler/fake';
 import { FakeAlerts } from './alerts/fake';
 import { FakeHaptics } from './haptics/fake';
@@ -71,6 +72,7 @@ export interface FakePlatform extends PlatformServices {
   localeFacts: FakeLocaleFacts;
   messageCatalog: FakeMessageCatalog;
   layoutDirection: FakeLayoutDirection;
+  pageLanguage: FakePageLanguage;
   backHandler: FakeBackHandler;
   alerts: FakeAlerts;
   haptics: FakeHaptics;
@@ -117,6 +119,7 @@ export function createFakePlatform(): FakePlatform {
     localeFacts: new FakeLocaleFacts(),
     messageCatalog: new FakeMessageCatalog(),
     layoutDirection: new FakeLayoutDirection(),
+    pageLanguage: new FakePageLanguage(),
     backHandler: new FakeBackHandler(),
     alerts: new FakeAlerts(),
     haptics: new FakeHaptics(),

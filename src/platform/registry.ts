@@ -28,6 +28,7 @@ import type { UrlOpener } from './urlOpener/types';
 import type { LocaleFacts } from './localeFacts/types';
 import type { MessageCatalog } from './messageCatalog/types';
 import type { LayoutDirection } from './layoutDirection/types';
+import type { PageLanguage } from './pageLanguage/types';
 import type { BackHandler } from './backHandler/types';
 import type { Alerts } from './alerts/types';
 import type { Haptics } from './haptics/types';
@@ -69,6 +70,7 @@ export interface PlatformServices {
   localeFacts: LocaleFacts;
   messageCatalog: MessageCatalog;
   layoutDirection: LayoutDirection;
+  pageLanguage: PageLanguage;
   backHandler: BackHandler;
   alerts: Alerts;
   haptics: Haptics;

@@ -29,6 +29,7 @@ import { WebUrlOpener } from './urlOpener/web';
 import { WebLocaleFacts } from './localeFacts/web';
 import { WebMessageCatalog } from './messageCatalog/web';
 import { WebLayoutDirection } from './layoutDirection/web';
+import { WebPageLanguage } from './pageLanguage/web';
 import { WebBackHandler } from './backHandler/web';
 import { WebAlerts } from './alerts/web';
 import { WebHaptics } from './haptics/web';
@@ -67,6 +68,7 @@ export function createWebPlatform(): PlatformServices {
     localeFacts: new WebLocaleFacts(),
     messageCatalog: new WebMessageCatalog(),
     layoutDirection: new WebLayoutDirection(),
+    pageLanguage: new WebPageLanguage(),
     backHandler: new WebBackHandler(),
     alerts: new WebAlerts(),
     haptics: new WebHaptics(),
