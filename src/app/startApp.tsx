@@ -1,5 +1,6 @@
 import { AppRegistry } from 'react-native-web';
 import '../assets/fonts.css';
+import '../assets/focus.css';
 import { APP_NAME } from '../config';
 import { prepareLanguage } from '../locale';
 import { createWebPlatform } from '../platform/web';
