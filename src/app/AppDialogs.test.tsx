@@ -70,13 +70,27 @@ describe('dialog settings', () => {
     },
   );
 
+  it.each<[string, Partial<AppRootState>, string]>([
+    ['showstopper-dialog', { ...PROMO }, 'Spin to win'],
+    ['showstopper-dialog', { ...PROMO, showstopperTitle: undefined }, 'Zentaro'],
+    ['welcome-dialog', { firstStart: true }, 'Welcome to Zentaro!'],
+  ])('%s is named %j for screen readers', (name, state, label) => {
+    mount(state);
+    expect(fakePlatform().modalPresenter.propsOf(name)?.accessibilityLabel).toBe(label);
+  });
+
   it('the no-connection dialog has the welcome timings and no backdrop action', () => {
     holdStartUp();
     const ref = React.createRef<AppRoot>();
     render(<AppRoot ref={ref} />);
     act(() => ref.current!.setState({ noConnection: true }));
     const settings = fakePlatform().modalPresenter.propsOf('no-connection-dialog');
-    expect(settings).toMatchObject({ animationInTiming: 800, animationOutTiming: 1400, coverScreen: false });
+    expect(settings).toMatchObject({
+      animationInTiming: 800,
+      animationOutTiming: 1400,
+      coverScreen: false,
+      accessibilityLabel: 'Welcome to Zentaro!',
+    });
     expect(settings?.onBackdropPress).toBeUndefined();
   });
 });
@@ -87,7 +101,7 @@ describe('the promotional dialog', () => {
     await settle();
     expect(screen.getByText('Spin to win', { exact: false }).textContent).toBe('Spin to win\n');
     expect(screen.getByText('Three spins today only.')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Spin now' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Spin now Ad' })).toBeTruthy();
     expect(screen.getByTestId('ad-mark')).toBeTruthy();
     expect(fakePlatform().remoteImage.fetched).toEqual(['https://cdn.example.com/promo.png']);
   });
@@ -113,7 +127,7 @@ describe('the promotional dialog', () => {
       markWhenOpened = fakes.keyValueStore.values.get('CLICK_wheel_promo');
       return open(url);
     });
-    fireEvent.click(screen.getByRole('button', { name: 'Spin now' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Spin now Ad' }));
     await settle();
     expect(fakes.haptics.pulses).toEqual(['impactMedium']);
     expect(root.state.showstopperDisplayed).toBe(false);
@@ -124,14 +138,14 @@ describe('the promotional dialog', () => {
   it('opens the link although the click mark could not be written', async () => {
     fakePlatform().keyValueStore.failKey('CLICK_wheel_promo');
     mount(PROMO);
-    fireEvent.click(screen.getByRole('button', { name: 'Spin now' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Spin now Ad' }));
     await settle();
     expect(fakePlatform().urlOpener.opened).toEqual(['https://partner.example.com/wheel']);
   });
 
   it('without a click name opens the link and writes nothing', async () => {
     mount({ ...PROMO, showstopperEvent: undefined });
-    fireEvent.click(screen.getByRole('button', { name: 'Spin now' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Spin now Ad' }));
     await settle();
     expect(storageCalls()).toEqual([]);
     expect(fakePlatform().urlOpener.opened).toEqual(['https://partner.example.com/wheel']);
@@ -139,7 +153,7 @@ describe('the promotional dialog', () => {
 
   it('hands a script address to the URL opener, which refuses it', async () => {
     mount({ ...PROMO, showstopperLink: 'javascript:alert(1)' });
-    fireEvent.click(screen.getByRole('button', { name: 'Spin now' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Spin now Ad' }));
     await settle();
     expect(fakePlatform().urlOpener.requested).toEqual(['javascript:alert(1)']);
     expect(fakePlatform().urlOpener.opened).toEqual([]);
@@ -147,7 +161,7 @@ describe('the promotional dialog', () => {
 
   it('a second press while the dialog leaves opens nothing more', async () => {
     mount(PROMO);
-    const button = screen.getByRole('button', { name: 'Spin now' });
+    const button = screen.getByRole('button', { name: 'Spin now Ad' });
     fireEvent.click(button);
     fireEvent.click(button);
     await settle();

@@ -95,6 +95,7 @@ export function ShowstopperDialog({
       {...SHARED_SETTINGS}
       {...PROMOTIONAL_TIMINGS}
       onBackdropPress={onBackdropPress}
+      accessibilityLabel={textOf(title) || undefined}
       testID="showstopper-dialog"
     >
       <View style={styles.card}>
@@ -124,7 +125,13 @@ type WelcomeProps = {
 export function WelcomeDialog({ isVisible, onPress, onPrivacyPress, onTermsPress }: WelcomeProps) {
   const [before, between, after] = consentPieces(translate('consent'));
   return (
-    <ModalWrapper isVisible={isVisible} {...SHARED_SETTINGS} {...WELCOME_TIMINGS} testID="welcome-dialog">
+    <ModalWrapper
+      isVisible={isVisible}
+      {...SHARED_SETTINGS}
+      {...WELCOME_TIMINGS}
+      accessibilityLabel={translate('welcome_3')}
+      testID="welcome-dialog"
+    >
       <View style={styles.card}>
         <WelcomeTitle />
         <Text style={styles.message}>{translate('newWelcomeText')}</Text>
@@ -157,6 +164,7 @@ export function NoConnectionDialog({ isVisible }: { isVisible: boolean }) {
       isVisible={isVisible}
       {...SHARED_SETTINGS}
       {...WELCOME_TIMINGS}
+      accessibilityLabel={translate('welcome_3')}
       testID="no-connection-dialog"
     >
       <View style={styles.card}>

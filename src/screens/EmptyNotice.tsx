@@ -21,7 +21,13 @@ export function EmptyNotice({ animation, animationStyle, text, onPress, testID }
   const Player = platform().animationPlayer.View;
   return (
     <View style={styles.noticeLayer} pointerEvents="box-none">
-      <TouchableOpacity style={styles.noticeContent} onPress={onPress} testID={testID}>
+      <TouchableOpacity
+        style={styles.noticeContent}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={text}
+        testID={testID}
+      >
         <Player
           source={animation}
           autoPlay

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ComponentIndex } from '../components/common';
 import PrizeWheel from '../components/prizes/PrizeWheel';
+import { translate } from '../locale';
 import type { WheelEntry } from './entryChoice';
 
 const { ModalWrapper } = ComponentIndex;
@@ -41,6 +42,7 @@ export function WheelDialog({
       backdropTransitionInTiming={400}
       backdropTransitionOutTiming={0}
       onBackdropPress={onBackdropPress}
+      accessibilityLabel={translate('zt')}
       testID="prize-wheel-dialog"
     >
       <PrizeWheel
@@ -52,6 +54,8 @@ export function WheelDialog({
         winner={winner}
         getWinner={getWinner}
         size={Math.min(WHEEL_MAX_SIZE, windowWidth - WHEEL_MARGIN)}
+        // No text says "spin": the wheel starts the offer it lands on.
+        accessibilityLabel={translate('start')}
         testID="prize-wheel"
       />
     </ModalWrapper>

@@ -31,6 +31,14 @@ describe('BottomTabBar', () => {
     for (const label of ['Available', 'In Progress', 'Invite']) expect(screen.getByText(label)).toBeTruthy();
   });
 
+  it.each([
+    [0, 'In Progress'],
+    [3, 'In Progress 3'],
+  ])('with a badge of %i names the Progress tab %j', (badge, name) => {
+    renderBar(badge, 0);
+    expect(screen.getByRole('tab', { name, selected: false })).toBe(screen.getByTestId('tab-Progress'));
+  });
+
   it.each([0, 1, 2])('a press on tab %i reports its index, the selected tab included', (index) => {
     const { onIndexChange } = renderBar(0, 1);
     fireEvent.click(screen.getAllByRole('tab')[index]);

@@ -105,7 +105,8 @@ class Tab extends React.Component<TabProps> {
     return (
       <Pressable
         role="tab"
-        aria-label={tab.label}
+        // The badge's count is part of what the tab shows, so it is part of its name.
+        aria-label={tab.badge ? `${tab.label} ${tab.badge}` : tab.label}
         aria-selected={selected}
         onPress={this.onPress}
         testID={`tab-${tab.key}`}

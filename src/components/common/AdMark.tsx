@@ -8,11 +8,14 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** The mark's text, the same in every language; a button that shows the mark says it in its name. */
+export const AD_MARK_TEXT = 'Ad';
+
 /** The small "Ad" mark on buttons that lead to paid content. */
 export function AdMark({ fontSize = 7, lineHeight, style }: Props) {
   return (
     <View style={[styles.box, style]} testID="ad-mark">
-      <Text style={[styles.text, { fontSize, lineHeight }]}>{'\nAd'}</Text>
+      <Text style={[styles.text, { fontSize, lineHeight }]}>{`\n${AD_MARK_TEXT}`}</Text>
     </View>
   );
 }

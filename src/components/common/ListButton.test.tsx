@@ -31,6 +31,8 @@ describe('ListButton', () => {
   it('draws the subtitle under the title, such as the "Ad" mark', () => {
     render(<ListButton title="Get it" subtitle={<AdMark />} />);
     expect(screen.getByTestId('ad-mark').textContent).toBe('\nAd');
+    // A screen reader hears the mark too, as part of the button's name.
+    expect(screen.getByRole('button', { name: 'Get it Ad' })).toBeTruthy();
   });
 });
 

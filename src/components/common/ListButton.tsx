@@ -101,8 +101,8 @@ export function ListButton({
 }: Props) {
   return (
     <Pressable
+      // Named by what it shows: the title and a subtitle such as the "Ad" mark.
       role="button"
-      aria-label={title}
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}

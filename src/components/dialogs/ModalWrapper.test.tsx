@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Text } from 'react-native';
+import { selectLanguage } from '../../locale';
 import { fakePlatform } from '../../platform/fake';
 import { ModalQueue } from './ModalQueue';
 import { ModalWrapper } from './ModalWrapper';
@@ -347,6 +348,16 @@ describe('ModalWrapper and ModalQueue', () => {
       coverScreen: false,
       onBackdropPress,
     });
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['the name its owner gives', 'Welcome to Zentaro!', 'Welcome to Zentaro!'],
+    ["the app's name when the owner gives none", undefined, 'Zentaro'],
+    ["the app's name when the owner's is empty", '', 'Zentaro'],
+  ])('names the dialog with %s', (_case, accessibilityLabel, name) => {
+    selectLanguage();
+    render(<ModalWrapper testID="A" isVisible accessibilityLabel={accessibilityLabel} />);
+    expect(fakePlatform().modalPresenter.propsOf('A')?.accessibilityLabel).toBe(name);
   });
 
   it('never hides a dialog because of a backdrop press; only its owner closes it', () => {

@@ -1,5 +1,6 @@
 import React from 'react';
 import type { ModalPresenterSettings } from '../../platform/modalPresenter/types';
+import { translate } from '../../locale';
 import { platform } from '../../platform/registry';
 import { ModalQueue, type QueueListener } from './ModalQueue';
 
@@ -21,6 +22,9 @@ type State = {
  * app's `ModalQueue`, so a dialog asked for while another is on screen shows
  * once that one's exit animation has ended. Every setting other than
  * `isVisible` and `onModalHide` goes to the presenter unchanged.
+ *
+ * Every dialog is modal for the keyboard and for screen readers (the
+ * presenter sees to it) and has a name: the owner's, else the app's name.
  *
  * An ordinary component, not a pure one: it draws again whenever its owner does.
  */
@@ -98,6 +102,7 @@ export class ModalWrapper extends React.Component<ModalWrapperProps, State> {
         onModalHide={this.combinedOnModalHide}
         statusBarTranslucent
         {...settings}
+        accessibilityLabel={settings.accessibilityLabel || translate('zt')}
       >
         {children}
       </Presenter>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WEB_BASE_URL } from '../../config';
+import de from '../../locale/tables/de';
 import { fakePlatform } from '../../platform/fake';
 import DetailToolbar, { bonusPageUrl } from './DetailToolbar';
 
@@ -13,6 +14,14 @@ describe('DetailToolbar', () => {
     expect(screen.getByTestId('detail-back').textContent).toContain('Back');
     fireEvent.click(screen.getByTestId('detail-back'));
     expect(onBackPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('names its two buttons in the selected language, the glyph-only help button too', () => {
+    fakePlatform().localeFacts.preferred = ['de-DE'];
+    render(<DetailToolbar isHidden={false} onBackPress={() => {}} cid="c1" />);
+    expect(screen.getByTestId('detail-back').getAttribute('role')).toBe('button');
+    expect(screen.getByTestId('detail-back').getAttribute('aria-label')).toBe(de.back);
+    expect(screen.getByRole('button', { name: de.questions })).toBe(screen.getByTestId('detail-help'));
   });
 
   it('has no help button for an offer not yet started', () => {

@@ -81,7 +81,12 @@ export class DetailToolbarView extends React.PureComponent<DetailToolbarProps> {
         <View style={styles.statusStrip} />
         {/* The back area fills the row beside the help button: a button may not hold another one. */}
         <View style={styles.row}>
-          <TouchableWithoutFeedback onPress={this.onBack} accessibilityRole="button" testID="detail-back">
+          <TouchableWithoutFeedback
+            onPress={this.onBack}
+            accessibilityRole="button"
+            accessibilityLabel={translate('back')}
+            testID="detail-back"
+          >
             <View style={styles.backArea}>
               <Glyph set="ion" name="chevron-back-circle-outline" size={24} color="white" />
               <Text style={styles.back}>{translate('back')}</Text>
@@ -91,6 +96,8 @@ export class DetailToolbarView extends React.PureComponent<DetailToolbarProps> {
             <TouchableOpacity
               onPress={this.onHelp}
               accessibilityRole="button"
+              // The glyph alone says nothing to a screen reader: the help page answers questions.
+              accessibilityLabel={translate('questions')}
               style={styles.help}
               testID="detail-help"
             >

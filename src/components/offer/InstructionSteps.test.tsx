@@ -38,6 +38,14 @@ describe('instruction steps', () => {
     );
   });
 
+  it('lets the keyboard reach the list of steps to scroll it, named by the instruction line', () => {
+    draw({ UNIQUE_ID: 'a', CTA_TEXT: THREE });
+    const list = screen.getByRole('region', { name: 'Complete all steps (1 - 4) to receive your reward:' });
+    expect(list).toBe(screen.getByTestId('instruction-list'));
+    expect(list.tabIndex).toBe(0);
+    expect(list.contains(screen.getByTestId('instruction-step-1'))).toBe(true);
+  });
+
   it.each([
     ['an empty list', [], [`1${en.household}`], '(1 - 1)'],
     ['no list', undefined, [], '(1 - 0)'],

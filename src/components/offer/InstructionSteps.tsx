@@ -97,12 +97,14 @@ export default function InstructionSteps({ item, phase }: InstructionStepsProps)
   const rows = instructionSteps(item);
   const hidden = phase !== 'phase-2';
   const closing = phase === 'phase-3';
+  const line = instructionLine(rows.length);
   return (
     <View style={styles.column} testID="instruction-steps">
       <TranslateYAndOpacity isHidden={hidden} testID="instruction-line">
-        <Text style={styles.line}>{instructionLine(rows.length)}</Text>
+        <Text style={styles.line}>{line}</Text>
       </TranslateYAndOpacity>
-      <ScrollView style={styles.list}>
+      {/* Steps that do not fit scroll; the keyboard scrolls them once the list has the focus. */}
+      <ScrollView style={styles.list} tabIndex={0} role="region" aria-label={line} testID="instruction-list">
         {rows.map((row, at) => (
           <TranslateYAndOpacity
             key={row.stepNumber}

@@ -77,6 +77,23 @@ describe('ListItem taps', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  it.each<[Phase, boolean]>([
+    ['phase-0', false],
+    ['phase-2', true],
+  ])('in the list is a button named by what it shows, title first (%s, disabled: %s)', (phase, disabled) => {
+    draw({ phase, tabIndex: 0, index: 0 });
+    const button = screen.getByRole('button', { name: /^Puzzle Quest\s*Reach level 10.*Reward.*1,500/ });
+    expect(button).toBe(card());
+    expect(button.getAttribute('aria-disabled')).toBe(disabled ? 'true' : null);
+  });
+
+  it('is no control as the flying or the destination copy: no role, not focusable', () => {
+    draw({ onPress: vi.fn(), isHidden: false, animateOnDidMount: false });
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(card().hasAttribute('tabindex')).toBe(false);
+    expect(card().textContent).toContain('Puzzle Quest');
+  });
+
   it.each<[string, Partial<ListItemProps>, boolean, boolean]>([
     ['a list card', { phase: 'phase-0', index: 0, tabIndex: 0, animateOnDidMount: true }, false, true],
     ['a card while another offer is selected', { phase: 'phase-1', isHidden: true }, true, false],

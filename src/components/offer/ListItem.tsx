@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { FeedItem } from '../../api/records';
 import type { Phase } from '../../app/phase';
 import { firstPreferredLocale } from '../../locale';
@@ -94,6 +94,31 @@ export default class ListItem extends React.PureComponent<ListItemProps> {
     const { item, phase, tabIndex, index, isHidden, animateOnDidMount, experiments } = this.props;
     const credits = readCredits(item.MTTV);
     const { ScaleAndOpacity } = platform().motionKit;
+    const testID = this.props.testID ?? `offer-card-${textOf(item.UNIQUE_ID)}`;
+    const content = (
+      <>
+        {item.FEATURE ? <FeatureBanner source={item.FEATURE} height={FEATURE_HEIGHT} /> : null}
+        <OfferHeaderRow
+          name={item.TITLE}
+          icon_url={item.ICON_URL}
+          cid={item.CID}
+          time={item.TIME}
+          time_icon={item.TIME_ICON}
+          cta_text={subtitleOf(item)}
+          starttime={this.startTimeText()}
+          offer={item.OFFER}
+          offerTime={item.OFFER_TIME}
+        />
+        {credits !== null && credits !== 0 ? (
+          <OfferStatsRow
+            MTTV={item.MTTV}
+            POPULARITY={item.POPULARITY}
+            NETWORK={item.NETWORK}
+            experiments={experiments}
+          />
+        ) : null}
+      </>
+    );
     return (
       <ScaleAndOpacity
         isHidden={!!isHidden}
@@ -102,33 +127,24 @@ export default class ListItem extends React.PureComponent<ListItemProps> {
         style={isHidden ? styles.untouchable : undefined}
       >
         <Pulse animation={pulses(item, tabIndex, index) ? 'pulse' : null} duration={PULSE_MS}>
-          <Pressable
-            disabled={phase !== 'phase-0'}
-            onPress={this.onPressed}
-            style={styles.card}
-            testID={this.props.testID ?? `offer-card-${textOf(item.UNIQUE_ID)}`}
-          >
-            {item.FEATURE ? <FeatureBanner source={item.FEATURE} height={FEATURE_HEIGHT} /> : null}
-            <OfferHeaderRow
-              name={item.TITLE}
-              icon_url={item.ICON_URL}
-              cid={item.CID}
-              time={item.TIME}
-              time_icon={item.TIME_ICON}
-              cta_text={subtitleOf(item)}
-              starttime={this.startTimeText()}
-              offer={item.OFFER}
-              offerTime={item.OFFER_TIME}
-            />
-            {credits !== null && credits !== 0 ? (
-              <OfferStatsRow
-                MTTV={item.MTTV}
-                POPULARITY={item.POPULARITY}
-                NETWORK={item.NETWORK}
-                experiments={experiments}
-              />
-            ) : null}
-          </Pressable>
+          {phase === undefined ? (
+            // The flying node and the detail's copy only show the card: no control, no focus.
+            <View style={styles.card} testID={testID}>
+              {content}
+            </View>
+          ) : (
+            <Pressable
+              disabled={phase !== 'phase-0'}
+              onPress={this.onPressed}
+              // Named by what it shows, title first: a name of the title alone would
+              // keep the reward and the rest of the card from a screen reader.
+              accessibilityRole="button"
+              style={styles.card}
+              testID={testID}
+            >
+              {content}
+            </Pressable>
+          )}
         </Pulse>
       </ScaleAndOpacity>
     );

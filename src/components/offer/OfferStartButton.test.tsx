@@ -277,6 +277,10 @@ describe('Begin & Earn', () => {
     expect(screen.queryByText('Begin & Earn')).toBeNull();
     expect(button().style.backgroundColor).toBe('rgb(204, 204, 204)');
     expect(ref.current!.state.buttonColor).toBe(WAITING_COLOR);
+    // A screen reader still hears what the button is, and that it is busy.
+    expect(screen.getByRole('button', { name: 'Begin & Earn 1,500 Ad' }).getAttribute('aria-busy')).toBe(
+      'true',
+    );
     await act(async () => {
       await new Promise((done) => setTimeout(done, 50));
     });
@@ -367,6 +371,26 @@ describe('label', () => {
   ])('%s', (_name, fields, experiments, mttv, words, glyphName, amount) => {
     mount(offer({ ...fields, MTTV: mttv }), { experiments });
     expect(lineText()).toBe(`${words} ${glyph(glyphName)}${amount}`);
+  });
+
+  // [case, fields, experiments, the button's name]
+  it.each([
+    ['not started, credits', {}, EXPERIMENTS, 'Begin & Earn 1,500 Ad'],
+    ['started, dollars', { CID: 'c' }, { E12: 1, E16: 1000 }, 'Complete & Earn 1.50 Ad'],
+    ['no reward', { MTTV: 0 }, EXPERIMENTS, 'Begin & Earn Ad'],
+    ['no reward line', {}, { E12: 2 }, 'Begin & Earn Ad'],
+    ['an own text', { CTA: 'Play now' }, EXPERIMENTS, 'Play now Ad'],
+    ['no "Ad" mark', { NAL: 1 }, EXPERIMENTS, 'Begin & Earn 1,500'],
+  ])('is a button named by the words it shows: %s', (_name, fields, experiments, name) => {
+    mount(offer(fields), { experiments });
+    expect(screen.getByRole('button', { name })).toBe(button());
+    expect(button().getAttribute('aria-busy')).toBe('false');
+  });
+
+  it('is named in the selected language', () => {
+    fakePlatform().localeFacts.preferred = ['fr-FR'];
+    mount(offer({ MTTV: 0, NAL: 1 }));
+    expect(button().getAttribute('aria-label')).toBe(fr.start);
   });
 
   it.each([

@@ -19,7 +19,7 @@ import { platform } from '../../platform/registry';
 import { amountDisplay, readCredits, type ExperimentsRecord } from '../money/amount';
 import { deviceSeparators } from '../money/deviceSeparators';
 import { buildClickUrl } from './clickUrl';
-import { AdMark } from '../common/AdMark';
+import { AD_MARK_TEXT, AdMark } from '../common/AdMark';
 import { Glyph } from '../common/Glyph';
 
 /** The button's background while it can be pressed. */
@@ -315,6 +315,24 @@ export default class OfferStartButton extends React.PureComponent<
     this.setState({ loadingBoost: waiting, buttonColor: waiting ? WAITING_COLOR : READY_COLOR });
   }
 
+  /**
+   * What a screen reader calls the button, also while it waits (then it shows
+   * only a spinner): the words it shows, without its glyphs: the offer's own
+   * text, else the start or finish text and the reward, then the "Ad" mark.
+   */
+  private accessibleName(): string {
+    const { item, experiments } = this.props;
+    const ad = item.NAL ? '' : ` ${AD_MARK_TEXT}`;
+    if (item.CTA) return `${String(item.CTA)}${ad}`;
+    const words = translate(isStarted(item) ? 'finish' : 'start');
+    const form = experiments && typeof experiments === 'object' ? experiments.E12 : undefined;
+    const credits = readCredits(item.MTTV);
+    const display = amountDisplay(item.MTTV, experiments, deviceSeparators());
+    if ((form !== 0 && form !== 1) || credits === null || credits === 0 || display === null)
+      return `${words}${ad}`;
+    return `${words} ${display.text}${ad}`;
+  }
+
   /** The reward line: start or finish text, then the amount by the experiments; null when none applies. */
   private renderAmountLine(): React.ReactNode {
     const { item, experiments } = this.props;
@@ -379,6 +397,8 @@ export default class OfferStartButton extends React.PureComponent<
         <TouchableOpacity
           testID="offer-start-button"
           accessibilityRole="button"
+          accessibilityLabel={this.accessibleName()}
+          accessibilityState={{ busy: !!loadingBoost }}
           onPress={this.onPress}
           style={[styles.button, { width, backgroundColor: buttonColor ?? READY_COLOR }]}
         >

@@ -27,6 +27,8 @@ export interface PrizeWheelProps<T extends WheelSegment> {
   size?: number;
   /** Milliseconds a spin lasts. */
   duration?: number;
+  /** What a screen reader calls the wheel, which shows only pictures and a glyph. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -149,7 +151,16 @@ export default class PrizeWheel<T extends WheelSegment> extends React.PureCompon
   }
 
   override render(): React.ReactNode {
-    const { entries, knobSize, borderColor, innerRadius, colors, size = DEFAULT_SIZE, testID } = this.props;
+    const {
+      entries,
+      knobSize,
+      borderColor,
+      innerRadius,
+      colors,
+      size = DEFAULT_SIZE,
+      accessibilityLabel,
+      testID,
+    } = this.props;
     const count = entries.length;
     const hub = innerRadius * 2;
     return (
@@ -157,6 +168,7 @@ export default class PrizeWheel<T extends WheelSegment> extends React.PureCompon
         onPress={this.spin}
         disabled={count === 0 || this.state.spinning || this.state.spun}
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         testID={testID}
         style={[styles.root, { width: size, height: size }]}
       >
