@@ -155,7 +155,7 @@ describe('dialogs for the keyboard and screen readers', () => {
     const promoServer = await startStandIn();
     try {
       // The dialog shows on a feed answer after the welcome, once its time has come.
-      promoServer.state.fixture.feed.e.E5 = 0;
+      (promoServer.state.fixture.feed.e as Record<string, unknown>).E5 = 0;
       const { page, context, errors } = await atWelcome(promoServer);
       await page.getByTestId('welcome-button').click();
       await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
