@@ -106,7 +106,11 @@ describe('dialogs for the keyboard and screen readers', () => {
 
     // Every card is a button named by what it shows, title first; the tabs are tabs.
     expect(await card(page, FARM).getAttribute('role')).toBe('button');
-    expect(await page.getByRole('button', { name: /^Farm Town/ }).count()).toBe(1);
+    expect(
+      await card(page, FARM)
+        .and(page.getByRole('button', { name: /^Farm Town\s+\S/ }))
+        .count(),
+    ).toBe(1);
     expect(await page.getByRole('tab', { name: en.offersAvailable, selected: true }).count()).toBe(1);
     expect(await page.getByRole('tab', { name: en.progress, selected: false }).count()).toBe(1);
 

@@ -7,7 +7,7 @@ import { AdMark } from '../common/AdMark';
 import { getPlatformElevation } from '../common/elevation';
 import Pulse from '../common/Pulse';
 import Row from '../common/Row';
-import { entryColorOf, entryLabelOf, lineOf } from './entryFields';
+import { entryColorOf, lineOf } from './entryFields';
 
 /** A row of the Available list or a tile of the tile strip. */
 export type EntryForm = 'row' | 'tile';
@@ -110,8 +110,9 @@ export default class EntryCard extends React.PureComponent<EntryCardProps> {
     const tile = look.form === 'tile';
     const box = (
       <Pressable
+        // Named by what it shows, first line first: a name of the first line alone
+        // would keep the second from a screen reader and from voice control.
         accessibilityRole="button"
-        accessibilityLabel={entryLabelOf(item)}
         // A hidden entry takes no presses, from the keyboard neither.
         disabled={isHidden}
         onPress={onPress}

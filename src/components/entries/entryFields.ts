@@ -25,14 +25,6 @@ export function lineOf(value: unknown): string {
   return '';
 }
 
-/** The entry's name for screen readers: its first line, else its second. */
-export function entryLabelOf(item: FeedItem): string | undefined {
-  const name = lineOf(item.NAME);
-  if (name !== '') return name;
-  const text = lineOf(item.TEXT);
-  return text !== '' ? text : undefined;
-}
-
 /**
  * The downloaded animation of a link entry, when it is one that a player can
  * load. A download that gave something else (an error record, a list) counts

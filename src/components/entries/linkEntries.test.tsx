@@ -183,9 +183,9 @@ describe.each<Form>(['row', 'tile'])('the link %s pressed', (form) => {
     await waitFor(() => expect(standIn.requestsTo('/log')).toHaveLength(2));
   });
 
-  it('is one button named by its first line', () => {
+  it('is one button named by what it shows, its first line first', () => {
     draw(form, link());
-    const button = screen.getByRole('button', { name: 'Summer boost' });
+    const button = screen.getByRole('button', { name: /^Summer boost\s+\S/ });
     expect(button).toBe(entry(form));
   });
 

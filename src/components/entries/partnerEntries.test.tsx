@@ -155,7 +155,7 @@ describe.each(MEMBERS)('%s', (_name, Component, form, type) => {
         T_NAL: 0,
       }),
     );
-    expect(screen.getByRole('button', { name: 'Offer wall' })).toBe(entry(form));
+    expect(screen.getByRole('button', { name: 'Offer wall Hundreds of tasks' })).toBe(entry(form));
     const shown = within(entry(form));
     expect(shown.queryByTestId('ad-mark')).toBeNull();
     expect(shown.getByTestId('entry-text').textContent).toBe('Hundreds of tasks');
