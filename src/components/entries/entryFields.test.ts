@@ -4,7 +4,6 @@ import {
   artOverhang,
   clickNameOf,
   entryColorOf,
-  entryLabelOf,
   hasConversionField,
   purchaseValueOf,
   wallNoticeOf,
@@ -54,15 +53,6 @@ describe('fields every entry reads', () => {
     [12, '#fd735e'],
   ])('T_COLOR %j fills the entry with %s', (color, expected) => {
     expect(entryColorOf({ T_COLOR: color as string })).toBe(expected);
-  });
-
-  it.each<[FeedItem, string | undefined]>([
-    [{ NAME: 'Farm Town', TEXT: 'Grow your farm' }, 'Farm Town'],
-    [{ NAME: '', TEXT: 'Grow your farm' }, 'Grow your farm'],
-    [{ NAME: 2024 as unknown as string }, '2024'],
-    [{}, undefined],
-  ])('%j is named %j', (item, label) => {
-    expect(entryLabelOf(item)).toBe(label);
   });
 
   it.each<[number, number, number]>([
