@@ -44,9 +44,11 @@ describe('link entries in Chromium', () => {
     const { context, page, errors } = await startFresh();
     const row = home(page).getByTestId('entry-row-link-farm-town');
     await row.waitFor();
-    // One button named by its first line; its texts and the "Ad" badge inside.
+    // One button named by what it shows, its first line first; its texts and the "Ad" badge inside.
     expect(await row.getAttribute('role')).toBe('button');
-    expect(await row.getAttribute('aria-label')).toBe('Farm Town');
+    expect(
+      await row.and(page.getByRole('button', { name: /^Farm Town\s+Ad\s+Grow your farm/ })).count(),
+    ).toBe(1);
     expect(await row.getByTestId('entry-text').textContent()).toBe(' Grow your farm, earn coins');
     expect(await row.getByTestId('ad-mark').count()).toBe(1);
     expect(await row.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(47, 182, 124)');
@@ -110,7 +112,7 @@ describe('partner entries in Chromium', () => {
     const { context, page, errors } = await startFresh();
     const row = home(page).getByTestId('entry-row-wall-fyber');
     await row.waitFor();
-    expect(await row.getAttribute('aria-label')).toBe('Offer wall');
+    expect(await row.and(page.getByRole('button', { name: /^Offer wall\b/ })).count()).toBe(1);
 
     const opened: string[] = [];
     context.on('page', (p) => opened.push(p.url()));

@@ -16,6 +16,8 @@ export interface ProgressRingProps {
   /** Drawn in the middle. */
   text?: string;
   textStyle?: StyleProp<TextStyle>;
+  /** What a screen reader calls the ring; without one it is named by its text. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -45,6 +47,7 @@ export default class ProgressRing extends React.PureComponent<ProgressRingProps>
       <View
         style={{ width: size, height: size }}
         accessibilityRole="progressbar"
+        accessibilityLabel={this.props.accessibilityLabel ?? text}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
         testID={testID}
       >

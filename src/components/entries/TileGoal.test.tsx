@@ -105,7 +105,11 @@ describe('the goal tile', () => {
     const showPayout = vi.fn();
     const { progress } = drawTile({ showPayout });
     progress({ nextGoal: 15, progress: '0.82' });
-    fireEvent.click(screen.getByRole('button', { name: 'Payout, $15.00, 82%' }));
+    const tile = screen.getByRole('button', { name: /^\$15\.00 82/ });
+    expect(tile.getAttribute('aria-description')).toBe('Payout');
+    // The ring inside names itself by the share it shows.
+    expect(screen.getByRole('progressbar', { name: '82%' }).getAttribute('aria-valuenow')).toBe('82');
+    fireEvent.click(tile);
     expect(showPayout).toHaveBeenCalledTimes(1);
     expect(showPayout).toHaveBeenCalledWith();
     expect(fakePlatform().haptics.pulses).toEqual([]);

@@ -145,7 +145,9 @@ export default class TileGoal extends React.PureComponent<TileGoalProps, TileGoa
         <TouchableOpacity
           onPress={this.onPress}
           accessibilityRole="button"
-          accessibilityLabel={`${translate('payoutTitle')}, ${goal}, ${percent}`}
+          // Named by what it shows (the goal and the share reached), so voice control
+          // finds it by those words; what it is for comes as its description.
+          accessibilityHint={translate('payoutTitle')}
           style={[styles.box, style, { backgroundColor: ACCENT, marginRight: lastItem ? 16 : 0 }]}
           testID="tile-goal"
         >
