@@ -83,8 +83,10 @@ describe('the Invite tab in Chromium', () => {
       await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
 
       // A new user has no credits: the first goal is one payout step of $5.00.
-      const tile = page.getByRole('button', { name: 'Payout, $5.00, 0%' });
+      // The tile is named by what it shows; what it is for is its description.
+      const tile = page.getByRole('button', { name: /^\$5\.00\b/ });
       await tile.waitFor();
+      expect(await tile.getAttribute('aria-description')).toBe('Payout');
       expect(await page.getByTestId('tile-goal-amount').textContent()).toBe('$5.00');
       expect(await page.getByTestId('tile-goal-ring').textContent()).toBe('0%');
 
