@@ -2,6 +2,7 @@ import { attribution, feed, install, log, message, progressIds, relevance } from
 import { bonusTap } from './routes/offers';
 import { balances } from './routes/balances';
 import { poll, reward } from './routes/rewards';
+import { completedOffers, payments } from './routes/history';
 import type { Route } from './routeContext';
 
 /** The API paths of the protocol, each answered by POST. */
@@ -17,4 +18,6 @@ export const API_ROUTES: Record<string, Route> = {
   '/state': balances,
   '/reward': reward,
   '/poll': poll,
+  '/payments': payments,
+  '/bonus/done': completedOffers,
 };

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AdMark } from './AdMark';
+import { loadGlyphMap, loadedGlyphMap } from './glyphMaps';
 import { fitScale, ListButton } from './ListButton';
 
 describe('ListButton', () => {
@@ -26,6 +27,16 @@ describe('ListButton', () => {
     fireEvent.click(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button.getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it.each([
+    ['a check mark unless told otherwise', undefined, 'checkmark-circle'],
+    ['the glyph its dialog names', 'md-help-circle', 'help-circle'],
+  ])('draws %s before the title', async (_case, glyph, drawn) => {
+    await loadGlyphMap('ion');
+    render(<ListButton title="Question?" glyph={glyph} />);
+    const code = loadedGlyphMap('ion')![drawn];
+    expect(screen.getByRole('button').textContent?.startsWith(String.fromCodePoint(code))).toBe(true);
   });
 
   it('draws the subtitle under the title, such as the "Ad" mark', () => {

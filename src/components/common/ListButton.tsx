@@ -25,6 +25,8 @@ const UNCAPPED = 100000;
 
 type Props = {
   title: string;
+  /** The glyph before the title, of the Ionicons set; a check mark unless a dialog names another. */
+  glyph?: string;
   onPress?: () => void;
   /** Background colour; "#CCCCCC" marks a button that waits for an answer. */
   color?: string;
@@ -92,6 +94,7 @@ class FitTitle extends React.Component<{ title: string }, TitleState> {
 /** The action row of the dialogs: a check glyph, the title, an optional subtitle and a chevron. */
 export function ListButton({
   title,
+  glyph = 'md-checkmark-circle',
   onPress,
   color = LIST_BUTTON_COLOR,
   subtitle,
@@ -109,7 +112,7 @@ export function ListButton({
       testID={testID}
       style={({ pressed }) => [styles.row, { backgroundColor: color }, pressed && styles.pressed, style]}
     >
-      <Glyph set="ion" name="md-checkmark-circle" size={24} color="#FFFFFF" />
+      <Glyph set="ion" name={glyph} size={24} color="#FFFFFF" />
       <View style={styles.content}>
         <FitTitle title={title} />
         {subtitle}

@@ -32,3 +32,33 @@ export interface GoalProgress {
   /** The available balance in US dollars, two decimals ("12.30"); absent without a goal. */
   usdAvailable?: string;
 }
+
+/**
+ * One element of the /payments answer: a payout the user requested. Fields
+ * are read as the server sends them; a row shows what it can read.
+ */
+export interface PayoutRecord {
+  /** Identity of the payout; the key of its row. */
+  WITHDRAW_ID?: unknown;
+  /** The status line, the row's title. */
+  STATUS_TEXT?: unknown;
+  /** Name of the status glyph in the Ionicons set. */
+  STATUS_ICON?: unknown;
+  /** When the payout was requested: epoch milliseconds or a date text. */
+  TIMESTAMP?: unknown;
+  /** The credits paid out. */
+  DISPLAY_MTTV?: unknown;
+}
+
+/** One element of the /bonus/done answer: an offer the user was credited for. */
+export interface CompletedOffer {
+  /** Click id of the offer; the key of its row. */
+  CID?: unknown;
+  TITLE?: unknown;
+  /** A line about the offer, shown above the date. */
+  CTA_TEXT?: unknown;
+  /** When the offer was completed: epoch milliseconds or a date text. */
+  ENDTIME?: unknown;
+  /** The credits received. */
+  MTTV?: unknown;
+}
