@@ -62,7 +62,9 @@ describe('a poll in Chromium', () => {
     );
     const next = form.getByRole('button', { name: 'Sounds good!' });
     expect(await next.getAttribute('aria-disabled')).toBe('true');
-    await form.getByRole('radio', { name: 'A few times a week' }).click();
+    const choices = form.getByRole('radiogroup', { name: 'How often do you play games on your phone?' });
+    expect(await choices.getByRole('radio').count()).toBe(3);
+    await choices.getByRole('radio', { name: 'A few times a week' }).click();
     expect(await form.getByRole('radio', { name: 'A few times a week' }).getAttribute('aria-checked')).toBe(
       'true',
     );
@@ -89,8 +91,9 @@ describe('a poll in Chromium', () => {
     await finish.click();
 
     // The stand-in has the answers, with the user's proof, exactly once.
-    await expect.poll(() => standIn.requestsTo('/poll').length, POLL).toBe(1);
-    const [sent] = standIn.requestsTo('/poll');
+    const habitsPolls = () => standIn.requestsTo('/poll').filter((r) => r.bodyText.includes(HABITS));
+    await expect.poll(() => habitsPolls().length, POLL).toBe(1);
+    const [sent] = habitsPolls();
     const userId = new URLSearchParams(sent.rawQuery).get('userId')!;
     const { secret } = standIn.state.users.get(userId)!;
     const cid = `${userId}-${HABITS}`;
@@ -132,7 +135,44 @@ describe('a poll in Chromium', () => {
     await page.reload();
     await card(page, GENRE).waitFor();
     expect(await card(page, HABITS).count()).toBe(0);
-    expect(standIn.requestsTo('/poll')).toHaveLength(1);
+    expect(habitsPolls()).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('a poll from the keyboard', () => {
+  it('is answered with Tab, Space and Enter alone', async () => {
+    const { context, page, errors } = await startFresh();
+    await card(page, GENRE).scrollIntoViewIfNeeded();
+    await card(page, GENRE).click();
+    const form = page.getByTestId('survey-form');
+    await form.waitFor();
+    await expect.poll(() => opacityOf(page, 'offer-detail-poll'), POLL).toBe('1');
+
+    await form.getByRole('radio', { name: 'Puzzle' }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe('Strategy');
+    await page.keyboard.press('Space');
+    expect(await form.getByRole('radio', { name: 'Strategy' }).getAttribute('aria-checked')).toBe('true');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Sounds good!',
+    );
+    await page.keyboard.press('Enter');
+
+    // The closing text: the finish button is on at once.
+    await form.getByTestId('survey-info').waitFor();
+    await form.getByRole('button', { name: 'Complete & Earn' }).focus();
+    await page.keyboard.press('Enter');
+    await expect
+      .poll(() => standIn.requestsTo('/poll').filter((r) => r.bodyText.includes(GENRE)).length, POLL)
+      .toBe(1);
+    const [sent] = standIn.requestsTo('/poll').filter((r) => r.bodyText.includes(GENRE));
+    expect((JSON.parse(sent.bodyText) as { answers: string }).answers).toBe('{"genre":"strategy"}');
+    await detail(page).waitFor({ state: 'detached' });
+    await expect.poll(() => card(page, GENRE).count(), POLL).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,12 +1,15 @@
 import React from 'react';
 import { answerOf, canGoOn, EMPTY_DRAFT, surveyQuestions, type Draft } from './steps';
-import type { SurveyAnswer, SurveyQuestion, SurveyViewProps } from './types';
+import type { QuestionKind, SurveyAnswer, SurveyQuestion, SurveyViewProps } from './types';
 
 // The kit's stepping, without any drawing of its own: the browser and the
 // in-memory kits lay its parts out each in their own way.
 
 /** What the kit shows of the current element, each drawn by the owner's functions. */
 export interface SurveyParts {
+  /** The kind of the element shown and its text, for a layout that groups or names its parts. */
+  kind: QuestionKind;
+  questionText: string;
   question: React.ReactNode;
   /** The options, the text box or the number box; null for an info text. */
   input: React.ReactNode;
@@ -125,6 +128,8 @@ export class SurveyStepper extends React.Component<SurveyStepperProps, StepperSt
     const enabled = canGoOn(question, this.state.draft);
     const last = this.state.position === this.questions.length - 1;
     const parts: SurveyParts = {
+      kind: question.questionType,
+      questionText: question.questionText,
       question:
         question.questionType === 'Info'
           ? props.renderInfoText(question.questionText)

@@ -225,6 +225,15 @@ describe.each<[string, () => SurveyKit]>([
   });
 });
 
+describe('the browser kit', () => {
+  it("groups a choice's options under the question's name", () => {
+    const { SurveyView } = new WebSurveyKit();
+    render(<SurveyView survey={[POLL[1]]} {...drawingFunctions()} onSurveyFinished={vi.fn()} />);
+    const group = screen.getByRole('radiogroup', { name: 'How often?' });
+    expect(group.querySelectorAll('button')).toHaveLength(2);
+  });
+});
+
 describe('the in-memory kit', () => {
   it('keeps the properties of each drawing', () => {
     const kit = new FakeSurveyKit();

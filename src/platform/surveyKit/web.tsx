@@ -3,12 +3,22 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SurveyStepper, type SurveyLayout } from './stepper';
 import type { SurveyKit, SurveyViewProps } from './types';
 
-/** The question on top, its options or box below it, the button row at the bottom. */
+/**
+ * The question on top, its options or box below it, the button row at the
+ * bottom. A choice's options form one group named by the question, so a
+ * screen reader announces them as the answers to it.
+ */
 const layout: SurveyLayout = (parts, props) => (
   <View style={[styles.kit, props.style]} testID={props.testID}>
     <ScrollView style={styles.body} contentContainerStyle={styles.content}>
       {parts.question}
-      {parts.input}
+      {parts.kind === 'SelectionGroup' ? (
+        <View accessibilityRole="radiogroup" accessibilityLabel={parts.questionText}>
+          {parts.input}
+        </View>
+      ) : (
+        parts.input
+      )}
     </ScrollView>
     <View style={[styles.navigation, props.navButtonContainerStyle]}>{parts.navigation}</View>
   </View>
