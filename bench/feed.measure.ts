@@ -43,9 +43,13 @@ const immediateUpdater = {
   },
 };
 
+/** Answers every request with `text`, as the browser's fetch would hand it over. */
 function answerWith(text: string): typeof fetch {
   return (async () =>
-    ({ ok: true, status: 200, text: async () => text }) as unknown as Response) as typeof fetch;
+    new Response(text, {
+      status: 200,
+      headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    })) as typeof fetch;
 }
 
 async function processOnce(text: string): Promise<{ ms: number; rows: number }> {
