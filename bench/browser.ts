@@ -109,6 +109,8 @@ class Session {
     mkdirSync(PROFILE, { recursive: true });
     const app = new StandIn({ staticDir: resolve(APP_BUILD), fixture: fixtureWithOffers(100) });
     const bare = new StandIn({ staticDir: resolve(BARE_BUILD) });
+    // Served as a production host serves a build: compressed ahead at the best setting.
+    await Promise.all([app.precompressBuild(), bare.precompressBuild()]);
     await app.start();
     await bare.start();
     // One profile for the whole run: the credentials the app stores at its

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, constants, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cacheControlFor, chooseEncoding, isCompressible } from './compression';
 import { StandIn } from './server';
@@ -97,6 +97,35 @@ describe('the stand-in serving the build', () => {
     expect(answer.headers.vary).toBe('Accept-Encoding');
     expect(answer.body.length).toBeLessThan(script.length / 4);
     expect(decode(answer.body).toString('utf8')).toBe(script);
+  });
+
+  it('serves the best compression from the first answer once the build is compressed ahead', async () => {
+    const ahead = new StandIn({ staticDir: dir });
+    await ahead.precompressBuild();
+    await ahead.start();
+    try {
+      const asked = (accept: string) =>
+        new Promise<Buffer>((done, fail) => {
+          const req = request(
+            `${ahead.url}/assets/app-AbCd12_-.js`,
+            { headers: { 'Accept-Encoding': accept } },
+            (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (chunk: Buffer) => chunks.push(chunk));
+              res.on('end', () => done(Buffer.concat(chunks)));
+            },
+          );
+          req.on('error', fail);
+          req.end();
+        });
+      const best = brotliCompressSync(script, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: script.length },
+      });
+      expect((await asked('br')).equals(best)).toBe(true);
+      expect((await asked('gzip')).equals(gzipSync(script, { level: 9 }))).toBe(true);
+    } finally {
+      await ahead.close();
+    }
   });
 
   it('sends the bytes as they are to a request that accepts no encoding', async () => {

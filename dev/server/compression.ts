@@ -105,6 +105,16 @@ export class EncodedCache {
     return encodeBody(body, encoding, { effort: 'quick' });
   }
 
+  /** Makes the best forms of a build file now, as a host does when it takes a new build. */
+  async prepareFile(key: string, body: Buffer): Promise<void> {
+    await Promise.all(
+      (['br', 'gzip'] as const).map(async (encoding) => {
+        const full = `${encoding} ${key}`;
+        if (!this.files.has(full)) this.files.set(full, await encodeBestInBackground(body, encoding));
+      }),
+    );
+  }
+
   body(body: Uint8Array, encoding: ContentEncoding): Buffer {
     let forms = this.bodies.get(body);
     if (!forms) {

@@ -6,15 +6,18 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const standIn = new StandIn({ port, host, staticDir: resolve(process.env.STATIC_DIR ?? 'dist') });
 
-standIn.start().then(
-  (url) => {
-    console.log(`Zentaro is running: open ${url}/ in a browser (Ctrl+C stops it).`);
-  },
-  (error: unknown) => {
-    console.error(`The stand-in server could not start on ${host}:${port}: ${String(error)}`);
-    process.exit(1);
-  },
-);
+standIn
+  .precompressBuild()
+  .then(() => standIn.start())
+  .then(
+    (url) => {
+      console.log(`Zentaro is running: open ${url}/ in a browser (Ctrl+C stops it).`);
+    },
+    (error: unknown) => {
+      console.error(`The stand-in server could not start on ${host}:${port}: ${String(error)}`);
+      process.exit(1);
+    },
+  );
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {

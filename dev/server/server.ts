@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -50,6 +50,11 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+/** A build file's key in the cache of encoded forms: a new build of the same name is a new file. */
+function fileKey(file: string, stats: { mtimeMs: number; size: number }): string {
+  return `${file} ${stats.mtimeMs} ${stats.size}`;
+}
+
 /**
  * A local stand-in for the API server: serves the built app, answers every API
  * path of the protocol from in-memory state, serves the web-site pages, and
@@ -79,6 +84,34 @@ export class StandIn {
     this.address = `http://${host}:${port}`;
     rebaseDemoAddresses(this.state.fixture, this.address);
     return this.address;
+  }
+
+  /**
+   * Compresses every build file at the best setting before it is first asked
+   * for, as a production host serves a build it has taken in; without this
+   * the first answer of each file is compressed quickly and the best form
+   * follows in the background.
+   */
+  async precompressBuild(): Promise<void> {
+    const root = this.options.staticDir ? resolve(this.options.staticDir) : undefined;
+    if (!root || !existsSync(root)) return;
+    const files: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of readdirSync(dir, { withFileTypes: true })) {
+        const path = join(dir, entry.name);
+        if (entry.isDirectory()) walk(path);
+        else if (!entry.name.endsWith('.map')) files.push(path);
+      }
+    };
+    walk(root);
+    await Promise.all(
+      files.map(async (file) => {
+        const stats = statSync(file);
+        const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
+        if (!isCompressible(type, stats.size)) return;
+        await encodedCache.prepareFile(fileKey(file, stats), readFileSync(file));
+      }),
+    );
   }
 
   get url(): string {
@@ -224,9 +257,7 @@ export class StandIn {
       createReadStream(file).pipe(res);
       return;
     }
-    const encoded = encodedCache.file(`${file} ${stats.mtimeMs} ${stats.size}`, encoding, () =>
-      readFileSync(file),
-    );
+    const encoded = encodedCache.file(fileKey(file, stats), encoding, () => readFileSync(file));
     res.writeHead(200, { ...headers, 'Content-Encoding': encoding, Vary: 'Accept-Encoding' });
     res.end(encoded);
   }
