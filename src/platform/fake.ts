@@ -13,6 +13,7 @@ import { FakeIronSource } from './ironSource/fake';
 import { FakeInteractions } from './interactions/fake';
 import { FakeDirectStyle } from './directStyle/fake';
 import { FakeAttentionMotion } from './attentionMotion/fake';
+import { FakeViewVisibility } from './viewVisibility/fake';
 import { FakeKeyValueStore } from './keyValueStore/fake';
 import { FakeKochava } from './kochava/fake';
 import { FakeLaunchScreen } from './launchScreen/fake';
@@ -55,6 +56,7 @@ export interface FakePlatform extends PlatformServices {
   interactions: FakeInteractions;
   directStyle: FakeDirectStyle;
   attentionMotion: FakeAttentionMotion;
+  viewVisibility: FakeViewVisibility;
   urlOpener: FakeUrlOpener;
   deviceFacts: FakeDeviceFacts;
   advertisingId: FakeAdvertisingId;
@@ -102,6 +104,7 @@ export function createFakePlatform(): FakePlatform {
     interactions: new FakeInteractions(),
     directStyle: new FakeDirectStyle(),
     attentionMotion: new FakeAttentionMotion(),
+    viewVisibility: new FakeViewVisibility(),
     urlOpener: new FakeUrlOpener(),
     deviceFacts: new FakeDeviceFacts(),
     advertisingId: new FakeAdvertisingId(),

@@ -8,6 +8,7 @@ import type { InstallReferrer } from './installReferrer/types';
 import type { Interactions } from './interactions/types';
 import type { DirectStyle } from './directStyle/types';
 import type { AttentionMotion } from './attentionMotion/types';
+import type { ViewVisibility } from './viewVisibility/types';
 import type { KeyValueStore } from './keyValueStore/types';
 import type { Kochava } from './kochava/types';
 import type { LaunchScreen } from './launchScreen/types';
@@ -53,6 +54,7 @@ export interface PlatformServices {
   interactions: Interactions;
   directStyle: DirectStyle;
   attentionMotion: AttentionMotion;
+  viewVisibility: ViewVisibility;
   urlOpener: UrlOpener;
   deviceFacts: DeviceFacts;
   advertisingId: AdvertisingId;

@@ -13,6 +13,7 @@ import { WebIronSource } from './ironSource/web';
 import { WebInteractions } from './interactions/web';
 import { WebDirectStyle } from './directStyle/web';
 import { WebAttentionMotion } from './attentionMotion/web';
+import { WebViewVisibility } from './viewVisibility/web';
 import { WebKeyValueStore } from './keyValueStore/web';
 import { WebKochava } from './kochava/web';
 import { WebLaunchScreen } from './launchScreen/web';
@@ -51,6 +52,7 @@ export function createWebPlatform(): PlatformServices {
     interactions: new WebInteractions(),
     directStyle: new WebDirectStyle(),
     attentionMotion: new WebAttentionMotion(),
+    viewVisibility: new WebViewVisibility(),
     urlOpener: new WebUrlOpener(),
     deviceFacts,
     advertisingId: new WebAdvertisingId(),

@@ -1,31 +1,5 @@
+import { watchSeen } from '../viewVisibility/web';
 import type { AttentionMotion, PulseMotion, RunningMotion } from './types';
-
-/**
- * Holds `animation` still while the page is hidden or `element` is out of
- * view, and lets it go on once both can be seen again.
- */
-function holdWhileUnseen(element: Element, animation: Animation): () => void {
-  let inView = true;
-  const update = () => {
-    const seen = inView && document.visibilityState !== 'hidden';
-    if (seen && animation.playState === 'paused') animation.play();
-    else if (!seen && animation.playState === 'running') animation.pause();
-  };
-  const observer =
-    typeof IntersectionObserver === 'function'
-      ? new IntersectionObserver((entries) => {
-          const last = entries[entries.length - 1];
-          if (last) inView = last.isIntersecting;
-          update();
-        })
-      : null;
-  observer?.observe(element);
-  document.addEventListener('visibilitychange', update);
-  return () => {
-    observer?.disconnect();
-    document.removeEventListener('visibilitychange', update);
-  };
-}
 
 /**
  * The browser's own animation engine (Web Animations): a transform animation
@@ -59,7 +33,14 @@ export class WebAttentionMotion implements AttentionMotion {
     } catch {
       return null;
     }
-    const release = motion.runs > 0 ? () => undefined : holdWhileUnseen(view, animation);
+    // An endless pulse holds still while nobody can see it.
+    const release =
+      motion.runs > 0
+        ? () => undefined
+        : watchSeen(view, (seen) => {
+            if (seen && animation.playState === 'paused') animation.play();
+            else if (!seen && animation.playState === 'running') animation.pause();
+          });
     return {
       stop: () => {
         release();
