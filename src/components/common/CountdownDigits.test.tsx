@@ -130,4 +130,43 @@ describe('CountdownDigits', () => {
     await advance(1000);
     expect(shown()).toBe('00:00');
   });
+
+  describe('while nobody can see it', () => {
+    const view = () => screen.getByTestId('countdown');
+    const setSeen = (seen: boolean) => act(() => fakePlatform().viewVisibility.setSeen(view(), seen));
+
+    it('keeps its digits, then catches up with the time left at once when seen again', async () => {
+      render(<CountdownDigits until={10} units={['M', 'S']} size={9} testID="countdown" />);
+      expect(shown()).toBe('00:10');
+      setSeen(false);
+      await advance(3000);
+      expect(shown()).toBe('00:10');
+      setSeen(true);
+      expect(shown()).toBe('00:07');
+      await advance(1000);
+      expect(shown()).toBe('00:06');
+    });
+
+    it('still finishes on time, and shows zero', async () => {
+      const onFinish = vi.fn();
+      render(
+        <CountdownDigits until={5} units={['M', 'S']} size={9} onFinish={onFinish} testID="countdown" />,
+      );
+      setSeen(false);
+      await advance(4999);
+      expect(onFinish).not.toHaveBeenCalled();
+      await advance(1);
+      expect(onFinish).toHaveBeenCalledTimes(1);
+      expect(shown()).toBe('00:00');
+    });
+
+    it('stops watching when removed', () => {
+      const { unmount } = render(<CountdownDigits until={10} size={9} testID="countdown" />);
+      const element = view();
+      expect(fakePlatform().viewVisibility.watching(element)).toBe(1);
+      unmount();
+      expect(fakePlatform().viewVisibility.watching(element)).toBe(0);
+      expect(fakePlatform().clock.pendingCount).toBe(0);
+    });
+  });
 });

@@ -29,6 +29,8 @@ interface CountdownDigitsState {
 }
 
 const SECOND_MS = 1000;
+/** The longest wait a timer keeps to (2^31 - 1 ms); a longer one fires at once. */
+const LONGEST_TIMER_MS = 2_147_483_647;
 const UNIT_SECONDS: Readonly<Record<CountdownUnit, number>> = { H: 3600, M: 60, S: 1 };
 const UNIT_ORDER: readonly CountdownUnit[] = ['H', 'M', 'S'];
 const DEFAULT_UNITS: readonly CountdownUnit[] = ['H', 'M', 'S'];
@@ -62,6 +64,14 @@ export default class CountdownDigits extends React.PureComponent<CountdownDigits
   private deadline = 0;
   private timer: TimerHandle | null = null;
   private finished = false;
+  private view: unknown = null;
+  /** False while the digits cannot be seen (page hidden, row scrolled away): only the end is waited for. */
+  private seen = true;
+  private stopWatching: (() => void) | null = null;
+
+  private readonly setView = (view: unknown): void => {
+    this.view = view;
+  };
 
   constructor(props: CountdownDigitsProps) {
     super(props);
@@ -75,6 +85,12 @@ export default class CountdownDigits extends React.PureComponent<CountdownDigits
   }
 
   override componentDidMount(): void {
+    this.stopWatching = platform().viewVisibility.watch(this.view, (seen) => {
+      this.seen = seen;
+      // Seen again: the digits catch up with the time left at once.
+      if (seen) this.tick();
+      else this.schedule();
+    });
     this.schedule();
   }
 
@@ -86,6 +102,8 @@ export default class CountdownDigits extends React.PureComponent<CountdownDigits
   }
 
   override componentWillUnmount(): void {
+    this.stopWatching?.();
+    this.stopWatching = null;
     this.stop();
   }
 
@@ -99,9 +117,15 @@ export default class CountdownDigits extends React.PureComponent<CountdownDigits
     this.stop();
     const msLeft = this.deadline - platform().clock.now();
     let wait = msLeft > 0 ? msLeft - (shownSeconds(msLeft) - 1) * SECOND_MS : 0;
-    // An end so far away that the float has lost its seconds gives no usable wait:
-    // look again in a second rather than at once, again and again.
-    if (msLeft > 0 && !(wait > 0 && wait <= SECOND_MS)) wait = SECOND_MS;
+    if (!this.seen && msLeft > 0) {
+      // Digits nobody can see need not change every second; the end still
+      // comes on time (a timer cannot wait longer than about 24 days).
+      wait = Math.min(msLeft, LONGEST_TIMER_MS);
+    } else if (msLeft > 0 && !(wait > 0 && wait <= SECOND_MS)) {
+      // An end so far away that the float has lost its seconds gives no usable wait:
+      // look again in a second rather than at once, again and again.
+      wait = SECOND_MS;
+    }
     this.timer = platform().clock.setTimeout(() => {
       this.timer = null;
       this.tick();
@@ -113,7 +137,9 @@ export default class CountdownDigits extends React.PureComponent<CountdownDigits
     const seconds = shownSeconds(msLeft);
     // Hours and minutes change once a minute: a second that changes no digit draws nothing.
     const units = this.props.units ?? DEFAULT_UNITS;
-    if (countdownDigits(seconds, units).join(':') !== countdownDigits(this.state.seconds, units).join(':')) {
+    const changed =
+      countdownDigits(seconds, units).join(':') !== countdownDigits(this.state.seconds, units).join(':');
+    if (changed && (this.seen || msLeft <= 0)) {
       this.setState({ seconds });
     }
     if (msLeft > 0) {
@@ -158,7 +184,7 @@ export default class CountdownDigits extends React.PureComponent<CountdownDigits
       );
     });
     return (
-      <View style={styles.row} testID={testID} role="timer" aria-label={digits.join(':')}>
+      <View ref={this.setView} style={styles.row} testID={testID} role="timer" aria-label={digits.join(':')}>
         {children}
       </View>
     );
