@@ -3,6 +3,7 @@ import { bonusTap } from './routes/offers';
 import { balances } from './routes/balances';
 import { poll, reward } from './routes/rewards';
 import { completedOffers, payments } from './routes/history';
+import { mail, payPalPayout, walletPayout } from './routes/payouts';
 import type { Route } from './routeContext';
 
 /** The API paths of the protocol, each answered by POST. */
@@ -20,4 +21,7 @@ export const API_ROUTES: Record<string, Route> = {
   '/poll': poll,
   '/payments': payments,
   '/bonus/done': completedOffers,
+  '/payout': walletPayout,
+  '/payment': payPalPayout,
+  '/mail': mail,
 };

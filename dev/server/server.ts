@@ -207,7 +207,8 @@ export class StandIn {
 
   private answerApi(route: (typeof API_ROUTES)[string], request: RecordedRequest): Answer {
     if (request.method !== 'POST') return { kind: 'text', text: 'Method Not Allowed', status: 405 };
-    const userId = new URLSearchParams(request.rawQuery).get('userId') ?? '';
+    const query = new URLSearchParams(request.rawQuery);
+    const userId = query.get('userId') ?? '';
     let body: unknown;
     try {
       body = JSON.parse(request.bodyText);
@@ -215,7 +216,7 @@ export class StandIn {
       body = undefined;
     }
     const secret = body && typeof body === 'object' ? (body as Record<string, unknown>).secret : undefined;
-    return route({ userId, body, user: this.state.authenticate(userId, secret), state: this.state });
+    return route({ userId, query, body, user: this.state.authenticate(userId, secret), state: this.state });
   }
 
   private hang(res: ServerResponse): void {

@@ -1,5 +1,20 @@
 import type { StandInState } from '../state';
 
+/** Where a payout went and what the app asked for, as the request carried it. */
+export interface PayoutDetails {
+  /** A wallet on either chain, or a PayPal account. */
+  channel: 'BTC' | 'ETH' | 'PAYPAL';
+  /** The credits the app asked for (`mTTV`), as sent. */
+  requested: string;
+  /** The e-mail address as sent. */
+  email: string;
+  /** The wallet address as sent; "" for PayPal. */
+  wallet: string;
+  /** The network operator and SIM country of a PayPal request; "" otherwise. */
+  operator: string;
+  simCountry: string;
+}
+
 /** One payout the stand-in accepted, as /payments lists it. */
 export interface RecordedPayout {
   userId: string;
@@ -12,6 +27,8 @@ export interface RecordedPayout {
   statusIcon: string;
   /** Epoch milliseconds of the stand-in's clock when the payout was accepted. */
   at: number;
+  /** How the payout was asked for, when a payout route recorded it. */
+  details?: PayoutDetails;
 }
 
 // Kept beside each stand-in's state, so every stand-in has its own list.
@@ -23,7 +40,13 @@ const payoutsByState = new WeakMap<StandInState, RecordedPayout[]>();
  */
 export function recordPayout(
   state: StandInState,
-  payout: { userId: string; credits: number; statusText?: string; statusIcon?: string },
+  payout: {
+    userId: string;
+    credits: number;
+    statusText?: string;
+    statusIcon?: string;
+    details?: PayoutDetails;
+  },
 ): RecordedPayout {
   const list = payoutsByState.get(state) ?? [];
   const recorded: RecordedPayout = {
@@ -33,6 +56,7 @@ export function recordPayout(
     statusText: payout.statusText ?? 'Processing',
     statusIcon: payout.statusIcon ?? 'md-time',
     at: state.now(),
+    ...(payout.details ? { details: payout.details } : {}),
   };
   list.push(recorded);
   payoutsByState.set(state, list);
