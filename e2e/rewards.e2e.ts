@@ -1,15 +1,18 @@
+import AxeBuilder from '@axe-core/playwright';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { text } from '../dev/server/answers';
 import { expectedPollProof, pollsOf, rewardsOf } from '../dev/server/routes/rewards';
 import type { StandIn } from '../dev/server/server';
 import { type AppSession, openApp, POLL, SHOTS, withBrowserAndStandIn } from './support';
 
-// A poll answered in Chromium against the stand-in: the card opens the poll's
-// detail, the form leads through its questions, the answers reach the
-// stand-in with their proof, and the poll leaves the Available list. And the
-// daily reward row: one press, one credit, then the countdown.
+// The polls and the daily reward in Chromium against the stand-in: a poll's
+// card opens its detail, the form leads through its questions (also from
+// the keyboard alone), the answers reach the stand-in with their proof and
+// the poll leaves the Available list; the daily reward row credits one press
+// and counts down, and from the third press asks for a rating.
 
 let browser: Browser;
 let standIn: StandIn;
@@ -27,6 +30,14 @@ const card = (page: Page, id: string) => home(page).getByTestId(`offer-card-${id
 const detail = (page: Page) => page.getByTestId('offer-detail');
 const opacityOf = (page: Page, testId: string) =>
   page.getByTestId(testId).evaluate((el) => getComputedStyle(el).opacity);
+
+/** axe-core's findings of impact "serious" or "critical"; colour contrast is the design's and left out. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
+}
 
 async function startFresh(): Promise<AppSession> {
   const session = await openApp(browser, standIn);
@@ -69,17 +80,20 @@ describe('a poll in Chromium', () => {
       'true',
     );
     await page.screenshot({ path: resolve(SHOTS, 'poll-choice.png') });
+    expect(await seriousFindings(page)).toEqual([]);
     await next.click();
 
     const age = form.getByRole('textbox', { name: 'How old are you?' });
     await age.pressSequentially('2741');
     expect(await age.inputValue()).toBe('274');
     await age.fill('27');
+    expect(await seriousFindings(page)).toEqual([]);
     await form.getByRole('button', { name: 'Sounds good!' }).click();
 
     const game = form.getByRole('textbox', { name: 'Which game did you enjoy most lately?' });
     expect(await game.getAttribute('placeholder')).toBe('Name of the game');
     await game.fill('Puzzle Quest');
+    expect(await seriousFindings(page)).toEqual([]);
     await form.getByRole('button', { name: 'Sounds good!' }).click();
 
     expect(await form.getByTestId('survey-question').textContent()).toBe(
@@ -183,6 +197,7 @@ describe('the daily reward in Chromium', () => {
     const { context, page, errors } = await startFresh();
     const row = page.getByRole('button', { name: 'Daily bonus 50' });
     await row.waitFor();
+    expect(await seriousFindings(page)).toEqual([]);
     const userId = userIdOf('/bonus/a');
     const before = standIn.requestsTo('/reward').length;
     await row.dblclick();
@@ -193,11 +208,49 @@ describe('the daily reward in Chromium', () => {
     const countdown = waiting.getByRole('timer');
     expect(await countdown.getAttribute('aria-label')).toMatch(/^23:59:5\d$/);
     await page.screenshot({ path: resolve(SHOTS, 'daily-waiting.png') });
+    expect(await seriousFindings(page)).toEqual([]);
 
     // The next feed sends the entry waiting as well.
     await page.reload();
     await page.getByTestId('daily-waiting').waitFor();
     expect(await page.getByTestId('daily-active').count()).toBe(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('asks for a rating from the third press and opens the store page from the prompt', async () => {
+    const { context, page, errors } = await startFresh();
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Store</title>' }),
+    );
+    const row = page.getByRole('button', { name: 'Daily bonus 50' });
+    await row.waitFor();
+    // Two refused presses keep the row active; they count all the same.
+    standIn.script('/reward', text('Claimed'), text('Claimed'), text('Claimed'));
+    for (let press = 1; press <= 2; press++) {
+      await row.click();
+      await page.getByTestId('daily-active').waitFor();
+    }
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await row.click();
+    const prompt = page.getByTestId('alert-dialog');
+    await prompt.waitFor();
+    expect(await prompt.textContent()).toContain(
+      'Would you give us 5 stars in Google Play? It helps us a lot.',
+    );
+    expect(await seriousFindings(page)).toEqual([]);
+    // The prompt cannot be cancelled: the back key leaves it on screen.
+    await page.keyboard.press('Escape');
+    expect(await prompt.count()).toBe(1);
+    const storeOpens = context.waitForEvent('page');
+    await prompt.getByRole('button', { name: 'Rate now' }).click();
+    const store = await storeOpens;
+    await store.waitForLoadState();
+    expect(store.url()).toBe('https://play.google.com/store/apps/details?id=com.quillfen.zentaro');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zentaro:DISPLAY_RATING_DIALOG')), POLL)
+      .toBe('DONE');
+    expect(await page.evaluate(() => localStorage.getItem('zentaro:DAILY_REV_COUNT'))).toBe('3');
     expect(errors).toEqual([]);
     await context.close();
   });
