@@ -84,6 +84,18 @@ describe('the daily reward request', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
+  it('marks the new record of a feed that came while the request was out', async () => {
+    standIn.script('/reward', { kind: 'delay', ms: 50, then: text('Success') });
+    const { ref, item, rerender } = mount();
+    fireEvent.click(screen.getByTestId('daily-active'));
+    const fresh = daily();
+    rerender({ item: fresh });
+    await waitFor(() => expect(ref.current!.state.isLoading).toBe(false));
+    expect([item.ACTIVE, fresh.ACTIVE]).toEqual([0, 0]);
+    expect(fresh.UNTIL).toBe(START_S + 86_399);
+    expect(form()).toEqual(['daily-waiting']);
+  });
+
   it('keeps a credited record waiting when the row is drawn again from it', async () => {
     const { ref, item, unmount } = mount();
     await press(ref);

@@ -183,9 +183,13 @@ export default class DailyListItem extends React.PureComponent<DailyListItemProp
       if (this.mounted) this.setState({ isLoading: false });
       return;
     }
-    // The record is the root's own: a row drawn again from it keeps waiting.
-    item.ACTIVE = 0;
-    item.UNTIL = nextRewardAt(now());
+    // The record is the root's own: a row drawn again from it keeps waiting. A
+    // feed that came while the request was out brought a new record: it waits too.
+    const until = nextRewardAt(now());
+    for (const record of new Set([item, this.props.item])) {
+      record.ACTIVE = 0;
+      record.UNTIL = until;
+    }
     if (this.mounted) {
       this.setState((s) => ({
         until: WAIT_SECONDS,
