@@ -1,4 +1,4 @@
-/* global window, document, MutationObserver, NodeFilter, requestAnimationFrame, getComputedStyle */
+/* global window, document, MutationObserver, IntersectionObserver, NodeFilter, requestAnimationFrame, getComputedStyle */
 // Scripts the benchmarks put into the measured pages, kept as plain browser
 // JavaScript so they reach the page exactly as written.
 
@@ -84,17 +84,31 @@ window.__benchScroll = async function (listSelector, rowSelector) {
     for (const entry of entries.getEntries()) longTasks.push(entry.duration);
   });
   observer.observe({ type: 'longtask' });
-  // Five points down the middle of the visible part of the list: a frame is
-  // blank when none of them lands on a row that shows its text.
-  const box = scroller.getBoundingClientRect();
-  const top = Math.max(box.top, 0);
-  const bottom = Math.min(box.bottom, window.innerHeight);
-  const probes = [0.1, 0.3, 0.5, 0.7, 0.9].map((f) => [box.left + box.width / 2, top + f * (bottom - top)]);
-  const showsARow = () =>
-    probes.some(([x, y]) => {
-      const row = document.elementFromPoint(x, y)?.closest(rowSelector);
-      return !!row && row.textContent.trim() !== '';
-    });
+  // The rows in view, as the browser's intersection observer reports them
+  // after each frame: asking where rows are in the middle of a frame
+  // (elementFromPoint) would force the layout that the frame is measured on.
+  const inView = new Set();
+  const intersections = new IntersectionObserver((entries) => {
+    for (const entry of entries) {
+      if (entry.isIntersecting) inView.add(entry.target);
+      else inView.delete(entry.target);
+    }
+  });
+  const watch = (node) => {
+    if (node.nodeType !== 1) return;
+    if (node.matches(rowSelector)) intersections.observe(node);
+    for (const row of node.querySelectorAll(rowSelector)) intersections.observe(row);
+  };
+  watch(list);
+  const additions = new MutationObserver((records) => {
+    for (const record of records) record.addedNodes.forEach(watch);
+  });
+  additions.observe(list, { childList: true, subtree: true });
+  // A frame is blank when no row in view is there with its text.
+  const showsARow = () => {
+    for (const row of inView) if (row.isConnected && row.textContent.trim() !== '') return true;
+    return false;
+  };
   const speed = 3000 / 1000;
   const frames = [];
   let blankFrames = 0;
@@ -104,10 +118,11 @@ window.__benchScroll = async function (listSelector, rowSelector) {
     let last = -1;
     const step = (t) => {
       if (began < 0) began = t;
+      // The rows the frame just shown held.
+      if (last >= 0 && !showsARow()) blankFrames++;
       if (last >= 0) scroller.scrollTop += (t - last) * speed;
       last = t;
       frames.push(t);
-      if (!showsARow()) blankFrames++;
       if (t - began < 2000) requestAnimationFrame(step);
       else done();
     };
@@ -116,6 +131,8 @@ window.__benchScroll = async function (listSelector, rowSelector) {
   // Long tasks are reported after they end.
   await new Promise((resolve) => setTimeout(resolve, 200));
   observer.disconnect();
+  intersections.disconnect();
+  additions.disconnect();
   const gaps = frames.slice(1).map((t, i) => t - frames[i]);
   gaps.sort((a, b) => a - b);
   const p95 = gaps.length ? gaps[Math.min(gaps.length - 1, Math.ceil(0.95 * gaps.length) - 1)] : NaN;
