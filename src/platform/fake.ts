@@ -40,6 +40,9 @@ import { FakeApiLevel } from './apiLevel/fake';
 import { loadAllTranslationTables } from '../locale/translationLoaders';
 import { FakePullToRefresh } from './pullToRefresh/fake';
 import { FakeMotionKit } from './motionKit/fake';
+import { FakeAppState } from './appState/fake';
+import { FakeKeyboard } from './keyboard/fake';
+import { FakeLinearGradient } from './linearGradient/fake';
 import { FakeShareSheet } from './shareSheet/fake';
 import { FakeGlyphMapFiles } from './glyphMapFiles/fake';
 import { FakeStoreRating } from './storeRating/fake';
@@ -91,6 +94,9 @@ export interface FakePlatform extends PlatformServices {
   launchScreen: FakeLaunchScreen;
   pullToRefresh: FakePullToRefresh;
   motionKit: FakeMotionKit;
+  appState: FakeAppState;
+  keyboard: FakeKeyboard;
+  linearGradient: FakeLinearGradient;
   shareSheet: FakeShareSheet;
   glyphMapFiles: FakeGlyphMapFiles;
   storeRating: FakeStoreRating;
@@ -139,6 +145,9 @@ export function createFakePlatform(): FakePlatform {
     launchScreen: new FakeLaunchScreen(),
     pullToRefresh: new FakePullToRefresh(),
     motionKit: new FakeMotionKit(),
+    appState: new FakeAppState(),
+    keyboard: new FakeKeyboard(),
+    linearGradient: new FakeLinearGradient(),
     shareSheet: new FakeShareSheet(),
     glyphMapFiles: new FakeGlyphMapFiles(),
     storeRating: new FakeStoreRating(),

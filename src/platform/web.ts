@@ -39,6 +39,9 @@ import { WebNotificationPermission } from './notificationPermission/web';
 import { WebApiLevel } from './apiLevel/web';
 import { WebPullToRefresh } from './pullToRefresh/web';
 import { WebMotionKit } from './motionKit/web';
+import { WebAppState } from './appState/web';
+import { WebKeyboard } from './keyboard/web';
+import { WebLinearGradient } from './linearGradient/web';
 import { WebShareSheet } from './shareSheet/web';
 import { WebGlyphMapFiles } from './glyphMapFiles/web';
 import { WebStoreRating } from './storeRating/web';
@@ -87,6 +90,9 @@ export function createWebPlatform(): PlatformServices {
     launchScreen: new WebLaunchScreen(),
     pullToRefresh: new WebPullToRefresh(),
     motionKit: new WebMotionKit(),
+    appState: new WebAppState(),
+    keyboard: new WebKeyboard(),
+    linearGradient: new WebLinearGradient(),
     shareSheet: new WebShareSheet(),
     glyphMapFiles: new WebGlyphMapFiles(),
     storeRating: new WebStoreRating(),

@@ -17,6 +17,13 @@ function scale(): number {
   return match ? Number(match[1]) : 1;
 }
 
+function stretch(): [number, number] {
+  const { transform } = screen.getByTestId('pulse').style;
+  const x = /scaleX\(([\d.]+)\)/.exec(transform);
+  const y = /scaleY\(([\d.]+)\)/.exec(transform);
+  return [x ? Number(x[1]) : 1, y ? Number(y[1]) : 1];
+}
+
 function draw(props: PulseProps) {
   return render(
     <Pulse testID="pulse" {...props}>
@@ -119,5 +126,24 @@ describe('Pulse', () => {
       view.unmount();
       expect(fakePlatform().attentionMotion.pulses.map((p) => p.stopped)).toEqual([true, true]);
     });
+  });
+
+  it('stretches like a rubber band across and back, every 3000 ms after a run of 3000 ms', async () => {
+    draw({ animation: 'rubberBand', duration: 3000, iterationDelay: 3000, iterationCount: 'infinite' });
+    for (let run = 1; run <= 2; run++) {
+      await advance(900);
+      expect(stretch()[0]).toBeCloseTo(1.25, 1);
+      expect(stretch()[1]).toBeCloseTo(0.75, 1);
+      await advance(300);
+      expect(stretch()[0]).toBeCloseTo(0.75, 1);
+      expect(stretch()[1]).toBeCloseTo(1.25, 1);
+      await advance(300);
+      expect(stretch()[0]).toBeCloseTo(1.15, 1);
+      expect(stretch()[1]).toBeCloseTo(0.85, 1);
+      // At rest from 3000 ms until the next run at 6000 ms.
+      await advance(2000);
+      expect(stretch()).toEqual([1, 1]);
+      await advance(2500);
+    }
   });
 });

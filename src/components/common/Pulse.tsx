@@ -3,10 +3,10 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import type { RunningMotion } from '../../platform/attentionMotion/types';
 import { platform } from '../../platform/registry';
 
-export type AttentionAnimation = 'pulse';
+export type AttentionAnimation = 'pulse' | 'rubberBand';
 
 export interface PulseProps {
-  /** "pulse" to draw attention; none leaves the content still. */
+  /** "pulse" (a swell) or "rubberBand" (a stretch across and back) to draw attention; none leaves the content still. */
   animation?: AttentionAnimation | null;
   /** Milliseconds of one run. */
   duration?: number;
@@ -22,6 +22,20 @@ export interface PulseProps {
 const DEFAULT_DURATION_MS = 1000;
 /** How far the content swells at the height of a run. */
 const PULSE_SCALE = 1.05;
+/** The rubber band's stretch across and down over one run, as [share of the run, scaleX, scaleY]. */
+const RUBBER_BAND: ReadonlyArray<readonly [number, number, number]> = [
+  [0, 1, 1],
+  [0.3, 1.25, 0.75],
+  [0.4, 0.75, 1.25],
+  [0.5, 1.15, 0.85],
+  [0.65, 0.95, 1.05],
+  [0.75, 1.05, 0.95],
+  [1, 1, 1],
+];
+
+function isAttention(animation: PulseProps['animation']): animation is AttentionAnimation {
+  return animation === 'pulse' || animation === 'rubberBand';
+}
 
 function runCount(count: PulseProps['iterationCount']): number {
   if (count === 'infinite') return -1;
@@ -47,6 +61,14 @@ export default class Pulse extends React.PureComponent<PulseProps> {
     inputRange: [0, 0.5, 1],
     outputRange: [1, PULSE_SCALE, 1],
   });
+  private readonly stretchX = this.progress.interpolate({
+    inputRange: RUBBER_BAND.map(([at]) => at),
+    outputRange: RUBBER_BAND.map(([, x]) => x),
+  });
+  private readonly stretchY = this.progress.interpolate({
+    inputRange: RUBBER_BAND.map(([at]) => at),
+    outputRange: RUBBER_BAND.map(([, , y]) => y),
+  });
   private running: Animated.CompositeAnimation | null = null;
   private native: RunningMotion | null = null;
   private view: unknown = null;
@@ -56,13 +78,13 @@ export default class Pulse extends React.PureComponent<PulseProps> {
   };
 
   override componentDidMount(): void {
-    if (this.props.animation === 'pulse') this.start();
+    if (isAttention(this.props.animation)) this.start();
   }
 
   override componentDidUpdate(previous: PulseProps): void {
-    const was = previous.animation === 'pulse';
-    const is = this.props.animation === 'pulse';
-    if (is && !was) this.start();
+    const was = isAttention(previous.animation);
+    const is = isAttention(this.props.animation);
+    if (is && previous.animation !== this.props.animation) this.start();
     else if (!is && was) this.stop();
   }
 
@@ -75,17 +97,21 @@ export default class Pulse extends React.PureComponent<PulseProps> {
     const duration = milliseconds(this.props.duration, DEFAULT_DURATION_MS);
     const rest = milliseconds(this.props.iterationDelay, 0);
     const iterations = runCount(this.props.iterationCount);
-    this.native = platform().attentionMotion.pulse(this.view, {
-      runMs: duration,
-      restMs: rest,
-      runs: iterations < 0 ? 0 : iterations,
-      scale: PULSE_SCALE,
-    });
-    if (this.native) return;
+    // The platform's engine runs the pulse; the rubber band of the header's one icon is drawn here.
+    if (this.props.animation === 'pulse') {
+      this.native = platform().attentionMotion.pulse(this.view, {
+        runMs: duration,
+        restMs: rest,
+        runs: iterations < 0 ? 0 : iterations,
+        scale: PULSE_SCALE,
+      });
+      if (this.native) return;
+    }
     const run = Animated.timing(this.progress, {
       toValue: 1,
       duration,
-      easing: Easing.inOut(Easing.ease),
+      // The rubber band's keyframes carry their own timing.
+      easing: this.props.animation === 'rubberBand' ? Easing.linear : Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });
     const animation =
@@ -108,13 +134,13 @@ export default class Pulse extends React.PureComponent<PulseProps> {
   }
 
   override render(): React.ReactNode {
-    const { style, children, testID } = this.props;
+    const { style, children, testID, animation } = this.props;
+    const transform =
+      animation === 'rubberBand'
+        ? [{ scaleX: this.stretchX }, { scaleY: this.stretchY }]
+        : [{ scale: this.scale }];
     return (
-      <Animated.View
-        ref={this.setView}
-        style={[style, { transform: [{ scale: this.scale }] }]}
-        testID={testID}
-      >
+      <Animated.View ref={this.setView} style={[style, { transform }]} testID={testID}>
         {children}
       </Animated.View>
     );

@@ -1,0 +1,186 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { TimerHandle } from '../../platform/clock/types';
+import { platform } from '../../platform/registry';
+
+/** One colour of the ring and the share of the whole time it lasts. */
+export interface RingColor {
+  color: string;
+  /** Share of the duration, 0 to 1; the shares of a ring add up to 1. */
+  share: number;
+}
+
+export interface CountdownRingProps {
+  /** Seconds from full to empty. Drawn once per start: a change while it runs is taken at its next start. */
+  duration: number;
+  /** The ring runs while true and holds still while false. */
+  isPlaying: boolean;
+  /** A change of this starts the ring anew, full. */
+  restartKey?: number | string;
+  size: number;
+  strokeWidth: number;
+  trailColor: string;
+  /** The ring's colours in the order they come. */
+  colors: readonly RingColor[];
+  /** Called once when the time has run out. */
+  onComplete?: () => void;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+interface CountdownRingState {
+  /** Milliseconds run so far. */
+  elapsed: number;
+}
+
+/** How often the ring moves on while it runs. */
+const TICK_MS = 100;
+
+/** The colour at `elapsedShare` of the time: each colour holds for its share. */
+export function ringColorAt(colors: readonly RingColor[], elapsedShare: number): string | undefined {
+  let end = 0;
+  for (const { color, share } of colors) {
+    end += share;
+    if (elapsedShare < end) return color;
+  }
+  return colors[colors.length - 1]?.color;
+}
+
+function halfRing(size: number, strokeWidth: number, color: string, degrees: number): ViewStyle {
+  // A circle whose top and right borders are coloured covers the right half once turned 45 degrees.
+  return {
+    position: 'absolute',
+    top: 0,
+    width: size,
+    height: size,
+    borderRadius: size / 2,
+    borderWidth: strokeWidth,
+    borderTopColor: color,
+    borderRightColor: color,
+    borderBottomColor: 'transparent',
+    borderLeftColor: 'transparent',
+    transform: [{ rotate: `${45 + degrees}deg` }],
+  };
+}
+
+/**
+ * A ring that empties clockwise from the top over `duration` seconds, in the
+ * colour of the moment, over a trail of `trailColor`. It is drawn from two
+ * half rings, each turned inside a half of the ring's box, and moves on
+ * with the app's clock.
+ */
+export default class CountdownRing extends React.PureComponent<CountdownRingProps, CountdownRingState> {
+  override state: CountdownRingState = { elapsed: 0 };
+  /** The duration of the run under way, in milliseconds, drawn when it started. */
+  private durationMs = CountdownRing.millis(this.props.duration);
+  private timer: TimerHandle | null = null;
+  private lastTick = 0;
+  private completed = false;
+
+  private static millis(seconds: number): number {
+    return Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 0;
+  }
+
+  override componentDidMount(): void {
+    if (this.props.isPlaying) this.resume();
+  }
+
+  override componentDidUpdate(previous: CountdownRingProps): void {
+    if (previous.restartKey !== this.props.restartKey) {
+      this.pause();
+      this.durationMs = CountdownRing.millis(this.props.duration);
+      this.completed = false;
+      this.setState({ elapsed: 0 });
+      if (this.props.isPlaying) this.resume();
+      return;
+    }
+    if (previous.isPlaying !== this.props.isPlaying) {
+      if (this.props.isPlaying) this.resume();
+      else this.pause();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.pause();
+  }
+
+  private resume(): void {
+    if (this.timer || this.completed) return;
+    this.lastTick = platform().clock.now();
+    this.schedule();
+  }
+
+  private pause(): void {
+    if (!this.timer) return;
+    platform().clock.clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  private schedule(): void {
+    this.timer = platform().clock.setTimeout(this.tick, TICK_MS);
+  }
+
+  private readonly tick = (): void => {
+    this.timer = null;
+    const now = platform().clock.now();
+    const elapsed = Math.min(this.durationMs, this.state.elapsed + Math.max(0, now - this.lastTick));
+    this.lastTick = now;
+    this.setState({ elapsed });
+    if (elapsed < this.durationMs) {
+      this.schedule();
+      return;
+    }
+    this.completed = true;
+    try {
+      this.props.onComplete?.();
+    } catch {
+      // The ring has ended either way.
+    }
+  };
+
+  override render(): React.ReactNode {
+    const { size, strokeWidth, trailColor, colors, children, testID } = this.props;
+    const share = this.durationMs > 0 ? Math.min(1, this.state.elapsed / this.durationMs) : 1;
+    const color = ringColorAt(colors, share) ?? trailColor;
+    // The remaining time, as degrees of the ring from the top, clockwise.
+    const remaining = 360 * (1 - share);
+    const right = Math.min(remaining, 180) - 180;
+    const left = Math.max(remaining - 180, 0);
+    const half = size / 2;
+    return (
+      <View style={{ width: size, height: size }} testID={testID}>
+        <View
+          style={[
+            styles.trail,
+            {
+              width: size,
+              height: size,
+              borderRadius: half,
+              borderWidth: strokeWidth,
+              borderColor: trailColor,
+            },
+          ]}
+        />
+        <View style={[styles.half, { left: half, width: half, height: size }]}>
+          <View
+            style={[halfRing(size, strokeWidth, color, right), { left: -half }]}
+            testID={testID && `${testID}-right`}
+          />
+        </View>
+        <View style={[styles.half, { left: 0, width: half, height: size }]}>
+          <View
+            style={[halfRing(size, strokeWidth, color, left), { left: 0 }]}
+            testID={testID && `${testID}-left`}
+          />
+        </View>
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>{children}</View>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  trail: { position: 'absolute', top: 0, left: 0 },
+  half: { position: 'absolute', top: 0, overflow: 'hidden' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});
