@@ -150,9 +150,10 @@ describe('MainScreen registration', () => {
     const { unmount } = drawScreen();
     const selections = facts.matchCalls.length;
     expect(selections).toBeGreaterThan(0);
-    expect(facts.listeners.size).toBe(1);
+    // The screen and its header bar each listen.
+    expect(facts.listeners.size).toBe(2);
     act(() => facts.emitChange('de-DE'));
-    expect(facts.matchCalls.length).toBe(selections + 1);
+    expect(facts.matchCalls.length).toBe(selections + 2);
     unmount();
     expect(facts.listeners.size).toBe(0);
   });

@@ -119,7 +119,7 @@ export function GradientHeaderShape({
   // The gradient is laid over each shape's box before the scaling, and stretched with it.
   const fill = <Gradient colors={gradientColors} start={start} end={end} style={StyleSheet.absoluteFill} />;
   return (
-    <View pointerEvents="none" aria-hidden>
+    <View style={styles.shapes} pointerEvents="none" aria-hidden>
       <View style={bandStyle()} testID="gradient-band">
         {fill}
       </View>
@@ -183,6 +183,8 @@ export default function GradientHeader(props: GradientHeaderProps): React.ReactE
 
 const styles = StyleSheet.create({
   container: { position: 'absolute', top: 0, left: 0, alignItems: 'center' },
+  // As wide as the container, so that the shapes centre across it.
+  shapes: { alignSelf: 'stretch' },
   content: { flexDirection: 'row', marginTop: 8 },
   contentBlock: { marginLeft: 16 },
   blankTitle: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 32 },

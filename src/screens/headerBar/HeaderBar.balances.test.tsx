@@ -1,84 +1,9 @@
-import { act, render } from '@testing-library/react';
-import { createRef } from 'react';
+import { act } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { API_BASE_URL } from '../../config';
 import { fakePlatform } from '../../platform/fake';
-import HeaderBar, { type HeaderBarProps } from './HeaderBar';
-
-/** A request to the server that the test answers when it likes. */
-interface HeldRequest {
-  url: string;
-  body: string;
-  answer(value: unknown): void;
-  answerText(text: string): void;
-  fail(): void;
-}
-
-function holdRequests(): HeldRequest[] {
-  const held: HeldRequest[] = [];
-  vi.spyOn(globalThis, 'fetch').mockImplementation(
-    (input, init) =>
-      new Promise<Response>((resolve, reject) => {
-        held.push({
-          url: String(input),
-          body: String(init?.body),
-          answer: (value) => resolve(new Response(JSON.stringify(value))),
-          answerText: (text) => resolve(new Response(text)),
-          fail: () => reject(new TypeError('network down')),
-        });
-      }),
-  );
-  return held;
-}
-
-const EXPERIMENTS = { E2: 5000, E12: 0, E16: 1000, E17: 1000 };
-
-function props(): HeaderBarProps {
-  return {
-    isHidden: false,
-    onBalanceChanged: vi.fn(),
-    userId: 'user-1',
-    secret: 'secret-1',
-    displayJoe: false,
-    displayFyber: false,
-    displayTapjoy: false,
-    displayIronSource: false,
-    tapjoyInstance: undefined,
-    toolbarIcon: '',
-    toolbarLink: '',
-    toolbarEvent: '',
-    toolbarNAL: false,
-    countryCode: '',
-    exchangeRates: {},
-    experiments: {},
-    addFunc: vi.fn(),
-    addFunc_2: vi.fn(),
-    callback: vi.fn(),
-    firstStart: false,
-    disclaimer: {},
-  };
-}
-
-/** Draws the header as the home screen does: before the feed, then with the feed's experiments. */
-function drawHeader(experiments: Record<string, unknown> | null = EXPERIMENTS) {
-  const ref = createRef<HeaderBar>();
-  let current = props();
-  const rendered = render(<HeaderBar ref={ref} {...current} />);
-  const update = (change: Partial<HeaderBarProps>) => {
-    current = { ...current, ...change };
-    rendered.rerender(<HeaderBar ref={ref} {...current} />);
-  };
-  if (experiments) update({ experiments });
-  return {
-    update,
-    get header() {
-      return ref.current!;
-    },
-    get props() {
-      return current;
-    },
-  };
-}
+import type HeaderBar from './HeaderBar';
+import { drawHeader, EXPERIMENTS, holdRequests, type HeldRequest } from './testKit';
 
 const balances = (header: HeaderBar) => {
   const { availableBalance, earnedBalance, withdrawnBalance, boostedBalance } = header.state;
