@@ -75,6 +75,8 @@ export default class CountdownRing extends React.PureComponent<CountdownRingProp
   private durationMs = CountdownRing.millis(this.props.duration);
   private timer: TimerHandle | null = null;
   private lastTick = 0;
+  /** Milliseconds run so far; the state follows it for the drawing. */
+  private elapsed = 0;
   private completed = false;
 
   private static millis(seconds: number): number {
@@ -90,6 +92,7 @@ export default class CountdownRing extends React.PureComponent<CountdownRingProp
       this.pause();
       this.durationMs = CountdownRing.millis(this.props.duration);
       this.completed = false;
+      this.elapsed = 0;
       this.setState({ elapsed: 0 });
       if (this.props.isPlaying) this.resume();
       return;
@@ -123,7 +126,8 @@ export default class CountdownRing extends React.PureComponent<CountdownRingProp
   private readonly tick = (): void => {
     this.timer = null;
     const now = platform().clock.now();
-    const elapsed = Math.min(this.durationMs, this.state.elapsed + Math.max(0, now - this.lastTick));
+    const elapsed = Math.min(this.durationMs, this.elapsed + Math.max(0, now - this.lastTick));
+    this.elapsed = elapsed;
     this.lastTick = now;
     this.setState({ elapsed });
     if (elapsed < this.durationMs) {
