@@ -1,5 +1,6 @@
 import DailyListItem from '../entries/DailyListItem';
 import FadeInFlatList from './FadeInFlatList';
+import GradientHeader from './GradientHeader';
 import InviteListItem from '../entries/InviteListItem';
 import TileGoal from '../entries/TileGoal';
 import ListItem from '../offer/ListItem';
@@ -24,10 +25,9 @@ import Row from './Row';
  * `LKListItem` and the four partner rows (`JoeListItem`, `FyberListItem`,
  * `TapjoyListItem`, `IronSourceListItem`), `TileItem`, `TileGoal` and the
  * four partner tiles (`TileJoe`, `TileFyber`, `TileTapjoy`,
- * `TileIronSource`), then (after `GradientHeader`, still to come)
- * `ModalWrapper`, `FadeInFlatList` and `InviteListItem`. Rows and tiles
- * import Row from its own file, never from here: the index imports them, so
- * that would be an import circle.
+ * `TileIronSource`), `GradientHeader`, `ModalWrapper`, `FadeInFlatList` and
+ * `InviteListItem`. Rows and tiles import Row from its own file, never from
+ * here: the index imports them, so that would be an import circle.
  */
 export const ComponentIndex = {
   Row,
@@ -44,6 +44,7 @@ export const ComponentIndex = {
   TileFyber,
   TileTapjoy,
   TileIronSource,
+  GradientHeader,
   ModalWrapper,
   FadeInFlatList,
   InviteListItem,
