@@ -45,16 +45,17 @@ describe('ringColorAt', () => {
 });
 
 describe('CountdownRing', () => {
-  it('empties clockwise from the top and ends once', () => {
+  it('empties from the top and ends once', () => {
     const onComplete = vi.fn();
     draw({ onComplete });
-    expect(turns()).toEqual(['rotate(45deg)', 'rotate(225deg)']);
+    // The right half turns from 225 to 405 degrees, the left one from 45 to 225, as the ring fills.
+    expect(turns()).toEqual(['rotate(405deg)', 'rotate(225deg)']);
     advance(2500);
-    expect(turns()).toEqual(['rotate(45deg)', 'rotate(135deg)']);
+    expect(turns()).toEqual(['rotate(405deg)', 'rotate(135deg)']);
     advance(5000);
-    expect(turns()).toEqual(['rotate(-45deg)', 'rotate(45deg)']);
+    expect(turns()).toEqual(['rotate(315deg)', 'rotate(45deg)']);
     advance(2500);
-    expect(turns()).toEqual(['rotate(-135deg)', 'rotate(45deg)']);
+    expect(turns()).toEqual(['rotate(225deg)', 'rotate(45deg)']);
     expect(onComplete).toHaveBeenCalledTimes(1);
     advance(10000);
     expect(onComplete).toHaveBeenCalledTimes(1);
@@ -65,13 +66,13 @@ describe('CountdownRing', () => {
     advance(2500);
     redraw({ isPlaying: false });
     advance(5000);
-    expect(turns()).toEqual(['rotate(45deg)', 'rotate(135deg)']);
+    expect(turns()).toEqual(['rotate(405deg)', 'rotate(135deg)']);
     redraw({ isPlaying: false, restartKey: 1 });
-    expect(turns()).toEqual(['rotate(45deg)', 'rotate(225deg)']);
+    expect(turns()).toEqual(['rotate(405deg)', 'rotate(225deg)']);
     redraw({ isPlaying: true, restartKey: 1 });
     // Half of the time: the right half full, the left half empty.
     advance(5000);
-    expect(turns()).toEqual(['rotate(45deg)', 'rotate(45deg)']);
+    expect(turns()).toEqual(['rotate(405deg)', 'rotate(45deg)']);
   });
 
   it('keeps the duration it started with when the duration changes on the way', () => {

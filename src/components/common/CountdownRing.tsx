@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { TimerHandle } from '../../platform/clock/types';
 import { platform } from '../../platform/registry';
+import ProgressRing from './ProgressRing';
 
 /** One colour of the ring and the share of the whole time it lasts. */
 export interface RingColor {
@@ -46,27 +47,9 @@ export function ringColorAt(colors: readonly RingColor[], elapsedShare: number):
   return colors[colors.length - 1]?.color;
 }
 
-function halfRing(size: number, strokeWidth: number, color: string, degrees: number): ViewStyle {
-  // A circle whose top and right borders are coloured covers the right half once turned 45 degrees.
-  return {
-    position: 'absolute',
-    top: 0,
-    width: size,
-    height: size,
-    borderRadius: size / 2,
-    borderWidth: strokeWidth,
-    borderTopColor: color,
-    borderRightColor: color,
-    borderBottomColor: 'transparent',
-    borderLeftColor: 'transparent',
-    transform: [{ rotate: `${45 + degrees}deg` }],
-  };
-}
-
 /**
- * A ring that empties clockwise from the top over `duration` seconds, in the
- * colour of the moment, over a trail of `trailColor`. It is drawn from two
- * half rings, each turned inside a half of the ring's box, and moves on
+ * A ring that empties over `duration` seconds, in the colour of the moment,
+ * over a trail of `trailColor`, with its content in the middle. It moves on
  * with the app's clock.
  */
 export default class CountdownRing extends React.PureComponent<CountdownRingProps, CountdownRingState> {
@@ -145,38 +128,16 @@ export default class CountdownRing extends React.PureComponent<CountdownRingProp
   override render(): React.ReactNode {
     const { size, strokeWidth, trailColor, colors, children, testID } = this.props;
     const share = this.durationMs > 0 ? Math.min(1, this.state.elapsed / this.durationMs) : 1;
-    const color = ringColorAt(colors, share) ?? trailColor;
-    // The remaining time, as degrees of the ring from the top, clockwise.
-    const remaining = 360 * (1 - share);
-    const right = Math.min(remaining, 180) - 180;
-    const left = Math.max(remaining - 180, 0);
-    const half = size / 2;
     return (
-      <View style={{ width: size, height: size }} testID={testID}>
-        <View
-          style={[
-            styles.trail,
-            {
-              width: size,
-              height: size,
-              borderRadius: half,
-              borderWidth: strokeWidth,
-              borderColor: trailColor,
-            },
-          ]}
+      <View style={{ width: size, height: size }}>
+        <ProgressRing
+          size={size}
+          thickness={strokeWidth}
+          progress={1 - share}
+          color={ringColorAt(colors, share) ?? trailColor}
+          trackColor={trailColor}
+          testID={testID}
         />
-        <View style={[styles.half, { left: half, width: half, height: size }]}>
-          <View
-            style={[halfRing(size, strokeWidth, color, right), { left: -half }]}
-            testID={testID && `${testID}-right`}
-          />
-        </View>
-        <View style={[styles.half, { left: 0, width: half, height: size }]}>
-          <View
-            style={[halfRing(size, strokeWidth, color, left), { left: 0 }]}
-            testID={testID && `${testID}-left`}
-          />
-        </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]}>{children}</View>
       </View>
     );
@@ -184,7 +145,5 @@ export default class CountdownRing extends React.PureComponent<CountdownRingProp
 }
 
 const styles = StyleSheet.create({
-  trail: { position: 'absolute', top: 0, left: 0 },
-  half: { position: 'absolute', top: 0, overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AnimatedNumber from '../../components/common/AnimatedNumber';
-import { emojiOf } from '../../components/common/emojiTable';
+import { emojiNamed } from '../../components/common/emojiTable';
 import { Glyph } from '../../components/common/Glyph';
 import {
   amountDisplay,
@@ -48,7 +48,7 @@ export function BalancePill({
   const separators = deviceSeparators();
   const form = experiment(experiments, 'E12');
   const rate = experiment(experiments, 'E16');
-  const flag = emojiOf(`flag-${countryCode}`) ?? NO_FLAG;
+  const flag = emojiNamed(`flag-${countryCode}`) ?? NO_FLAG;
   let content: React.ReactNode = null;
   if (form === 0) {
     content = (
