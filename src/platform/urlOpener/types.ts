@@ -25,3 +25,10 @@ export function isOpenableAddress(url: unknown): url is string {
   if (scheme === 'http:' || scheme === 'https:') return parsed.hostname !== '';
   return APP_SCHEMES.has(scheme);
 }
+
+/** A web page's address (http or https with a host): the only kind a server-sent link may open. */
+export function isWebPageAddress(url: unknown): url is string {
+  if (!isOpenableAddress(url)) return false;
+  const scheme = new URL(url).protocol.toLowerCase();
+  return scheme === 'http:' || scheme === 'https:';
+}

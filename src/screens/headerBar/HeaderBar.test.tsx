@@ -286,14 +286,17 @@ describe('the promotional icon press', () => {
     expect(screen.getByTestId('promo-icon')).toBeTruthy();
   });
 
-  it('opens the address without a click name, and refuses a script address', async () => {
-    drawHeader({ ...EXPERIMENTS }, { toolbarIcon: 'gift', toolbarLink: 'javascript:alert(1)' });
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['an app scheme', 'whatsapp://send?text=hi'],
+    ['a file', 'file:///etc/passwd'],
+  ])('opens nothing for %s', async (_name, link) => {
+    drawHeader({ ...EXPERIMENTS }, { toolbarIcon: 'gift', toolbarLink: link });
     fireEvent.click(screen.getByRole('button', { name: 'Reward' }));
     await settle();
     const fakes = fakePlatform();
     expect(fakes.keyValueStore.calls.filter((c) => c.op === 'set')).toEqual([]);
-    expect(fakes.urlOpener.requested).toEqual(['javascript:alert(1)']);
-    expect(fakes.urlOpener.opened).toEqual([]);
+    expect(fakes.urlOpener.requested).toEqual([]);
   });
 });
 

@@ -14,6 +14,7 @@ import type { AppStateStatus, AppStateSubscription } from '../../platform/appSta
 import type { HapticKind } from '../../platform/haptics/types';
 import type { KeyboardSubscription } from '../../platform/keyboard/types';
 import { platform } from '../../platform/registry';
+import { isWebPageAddress } from '../../platform/urlOpener/types';
 import type { Sound, SoundFile } from '../../platform/soundPlayer/types';
 import { requestBalances } from './balanceRequest';
 import { BalancePill } from './BalancePill';
@@ -450,6 +451,8 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
           // The link opens all the same.
         }
       }
+      // The feed's address opens only as a web page, never as another app's scheme.
+      if (!isWebPageAddress(toolbarLink)) return;
       try {
         await platform().urlOpener.openURL(toolbarLink);
       } catch {
