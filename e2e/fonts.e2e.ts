@@ -115,6 +115,8 @@ describe('the app fonts in Chromium', () => {
       'FontAwesome first screens loaded',
       'Ionicons first screens loaded',
       'MaterialDesignIcons first screens loaded',
+      // The header's payout button ("monetization-on", as the demo's E48 asks).
+      'MaterialIcons-Regular first screens loaded',
     ]);
     expect(
       fonts.filter((path) =>

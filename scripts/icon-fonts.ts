@@ -74,6 +74,7 @@ export const FIRST_SCREEN_GLYPHS: Readonly<Record<IconSet, readonly string[]>> =
     // header bar shortcut buttons
     'fire',
     'emoticon-excited-outline',
+    'cards',
     // named by the server: time icons of offers, the promotional icon
     'clock-outline',
     'timer-outline',

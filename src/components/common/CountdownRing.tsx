@@ -130,14 +130,17 @@ export default class CountdownRing extends React.PureComponent<CountdownRingProp
     const share = this.durationMs > 0 ? Math.min(1, this.state.elapsed / this.durationMs) : 1;
     return (
       <View style={{ width: size, height: size }}>
-        <ProgressRing
-          size={size}
-          thickness={strokeWidth}
-          progress={1 - share}
-          color={ringColorAt(colors, share) ?? trailColor}
-          trackColor={trailColor}
-          testID={testID}
-        />
+        {/* The ring only marks the time: the content in its middle is what a screen reader names. */}
+        <View style={StyleSheet.absoluteFill} aria-hidden>
+          <ProgressRing
+            size={size}
+            thickness={strokeWidth}
+            progress={1 - share}
+            color={ringColorAt(colors, share) ?? trailColor}
+            trackColor={trailColor}
+            testID={testID}
+          />
+        </View>
         <View style={[StyleSheet.absoluteFill, styles.centre]}>{children}</View>
       </View>
     );
