@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadGlyphMap } from '../../components/common/glyphMaps';
 import { fakePlatform } from '../../platform/fake';
 import type { AppStateStatus } from '../../platform/appState/types';
@@ -7,6 +7,11 @@ import { drawHeader, EXPERIMENTS, holdRequests } from './testKit';
 
 beforeAll(async () => {
   await Promise.all((['mdi', 'fa', 'ion', 'mi'] as const).map((set) => loadGlyphMap(set)));
+});
+
+beforeEach(() => {
+  // No request leaves the test; those a test does not answer stay open.
+  holdRequests();
 });
 
 const settle = () => act(async () => undefined);

@@ -583,7 +583,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
       (answer) => this.applyAnswer(number, answer),
       () => {
         // The secret is in the request; only this line goes to the log.
-        console.debug('balance refresh failed');
+        if (this.mounted) console.debug('balance refresh failed');
       },
     );
   };
