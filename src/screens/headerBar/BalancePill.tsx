@@ -3,12 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import AnimatedNumber from '../../components/common/AnimatedNumber';
 import { emojiNamed } from '../../components/common/emojiTable';
 import { Glyph } from '../../components/common/Glyph';
-import {
-  amountDisplay,
-  creditsText,
-  dollarText,
-  type ExperimentsRecord,
-} from '../../components/money/amount';
+import { creditsText, dollarText, type ExperimentsRecord } from '../../components/money/amount';
 import { deviceSeparators } from '../../components/money/deviceSeparators';
 import { HEADER_BUTTON_BACKGROUND, WAITING_BACKGROUND } from './HeaderButton';
 
@@ -78,12 +73,10 @@ export function BalancePill({
       </>
     );
   }
-  const amount = amountDisplay(availableBalance, experiments, separators)?.text;
   const enabled = boostedBalance > 0 && !waiting;
   return (
     <Pressable
       role="button"
-      aria-label={amount ? `${label}: ${amount}` : label}
       aria-disabled={!enabled}
       aria-busy={waiting}
       disabled={!enabled}
@@ -91,7 +84,11 @@ export function BalancePill({
       style={[styles.pill, waiting && styles.waiting]}
       testID="balance-pill"
     >
-      <View style={styles.row}>{content}</View>
+      <View style={styles.row}>
+        {content}
+        {/* Named by what it shows, then by what it opens; the name itself is not drawn. */}
+        <Text style={styles.unseen}>{` ${label}`}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -107,4 +104,5 @@ const styles = StyleSheet.create({
   waiting: { backgroundColor: WAITING_BACKGROUND },
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: '#FFFFFF', fontFamily: 'SpartanMB-Bold', fontSize: 14 },
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
 });

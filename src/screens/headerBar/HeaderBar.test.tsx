@@ -229,18 +229,22 @@ describe('which buttons the header draws', () => {
       { toolbarIcon: 'gift', toolbarLink: 'https://partner.example/promo' },
     );
     const names = screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'));
-    expect(names).toEqual(['Payout', 'Completed Offers: 0', 'Settings', 'Reward']);
+    expect(names).toEqual(['Payout', null, 'Settings', 'Reward']);
+    // The pill is named by the amount it shows, then by what it opens.
+    expect(screen.getByRole('button', { name: /^0\s*\|\s*\S+\s*Completed Offers$/ })).toBe(
+      screen.getByTestId('balance-pill'),
+    );
   });
 });
 
 describe('the balance pill', () => {
   it.each([
     // The glyphs: "cash-multiple" U+F0116 and a blank, "currency-usd" U+F01C1.
-    ['credits', { E12: 0, E16: 1000 }, 1234567, '1,234,567', '\u{F0116} 1,234,567 | 🇩🇪'],
-    ['dollars', { E12: 1, E16: 1000 }, 1234567, '1,234.57', '\u{F01C1}1,234.57 | 🇩🇪'],
-    ['dollars at 125 credits', { E12: 1, E16: 1000 }, 125, '0.13', '\u{F01C1}0.13 | 🇩🇪'],
-    ['dollars without E16', { E12: 1 }, 1234567, null, ''],
-    ['E12 missing', {}, 1234567, null, ''],
+    ['credits', { E12: 0, E16: 1000 }, 1234567, '1,234,567', '\u{F0116} 1,234,567 | 🇩🇪 Completed Offers'],
+    ['dollars', { E12: 1, E16: 1000 }, 1234567, '1,234.57', '\u{F01C1}1,234.57 | 🇩🇪 Completed Offers'],
+    ['dollars at 125 credits', { E12: 1, E16: 1000 }, 125, '0.13', '\u{F01C1}0.13 | 🇩🇪 Completed Offers'],
+    ['dollars without E16', { E12: 1 }, 1234567, null, ' Completed Offers'],
+    ['E12 missing', {}, 1234567, null, ' Completed Offers'],
   ])('%s', async (_name, experiments, credits, text, pill) => {
     const held = holdRequests();
     drawHeader({ E17: 1000, ...experiments }, { countryCode: 'DE' });
