@@ -155,6 +155,35 @@ describe('dialogs for the keyboard and screen readers', () => {
     await context.close();
   });
 
+  it('brings the focus back to the card also when no alert came between: a poll, closed by Escape and by Back', async () => {
+    const { page, context, errors } = await atWelcome();
+    await page.getByTestId('welcome-button').click();
+    await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
+    const poll = card(page, 'poll-favourite-genre');
+    await poll.waitFor();
+    await settled(poll);
+    for (const close of ['Escape', 'Back'] as const) {
+      await poll.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('offer-detail').waitFor();
+      // The back key is taken once the detail is fully open, its poll form shown.
+      await expect.poll(() => opacityOf(page, 'offer-detail-card'), POLL).toBe('1');
+      await page.getByTestId('survey-option-0').waitFor();
+      await settled(page.getByTestId('survey-option-0'));
+      expect(await focusWithin(page, 'offer-detail')).toBe(true);
+      if (close === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await page.getByTestId('detail-back').focus();
+        await page.keyboard.press('Enter');
+      }
+      await page.getByTestId('offer-detail').waitFor({ state: 'detached' });
+      await expect.poll(() => focused(page), POLL).toBe('offer-card-poll-favourite-genre');
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('passes axe on the promotional dialog, which holds the focus on its button', async () => {
     const promoServer = await startStandIn();
     try {

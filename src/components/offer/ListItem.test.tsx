@@ -87,6 +87,23 @@ describe('ListItem taps', () => {
     expect(button.getAttribute('aria-disabled')).toBe(disabled ? 'true' : null);
   });
 
+  it('keeps the focus when its offer is selected, so the detail can give it back; a key press then does nothing', () => {
+    const onPress = vi.fn();
+    const item = offer();
+    const { rerender } = render(
+      <ListItem item={item} onPress={onPress} phase="phase-0" tabIndex={0} index={0} />,
+    );
+    card().focus();
+    rerender(<ListItem item={item} onPress={onPress} phase="phase-1" tabIndex={0} index={0} />);
+    // A disabled button can hold no focus: the browser would drop it to the page.
+    expect(card().hasAttribute('disabled')).toBe(false);
+    expect(card().getAttribute('aria-disabled')).toBe('true');
+    expect(document.activeElement).toBe(card());
+    fireEvent.keyDown(card(), { key: 'Enter' });
+    fireEvent.click(card());
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('is no control as the flying or the destination copy: no role, not focusable', () => {
     draw({ onPress: vi.fn(), isHidden: false, animateOnDidMount: false });
     expect(screen.queryByRole('button')).toBeNull();

@@ -87,6 +87,7 @@ export default class ListItem extends React.PureComponent<ListItemProps> {
   }
 
   private readonly onPressed = (event: GestureResponderEvent): void => {
+    if (this.props.phase !== 'phase-0') return;
     this.props.onPress?.(this.props.item, event);
   };
 
@@ -134,7 +135,10 @@ export default class ListItem extends React.PureComponent<ListItemProps> {
             </View>
           ) : (
             <Pressable
-              disabled={phase !== 'phase-0'}
+              // Outside "phase-0" the card takes no presses, yet it stays focusable: a
+              // disabled button loses the focus, and the detail could then not give it
+              // back to the card once it closes.
+              aria-disabled={phase !== 'phase-0'}
               onPress={this.onPressed}
               // Named by what it shows, title first: a name of the title alone would
               // keep the reward and the rest of the card from a screen reader.
