@@ -4,6 +4,10 @@ import type { PageLanguage } from './types';
 export class WebPageLanguage implements PageLanguage {
   set(tag: string): void {
     if (typeof document === 'undefined') return;
+    // Every screen and row selects the language when it is created: writing
+    // the same value again would make the browser recompute the style of the
+    // whole page each time, a row at a time while a list scrolls.
+    if (document.documentElement.lang === tag) return;
     document.documentElement.lang = tag;
   }
 
