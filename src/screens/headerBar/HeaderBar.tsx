@@ -3,6 +3,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { truthy } from '../../api/compare';
 import type { Disclaimer, ExchangeRates, Experiments } from '../../api/records';
 import { clickKey, StoredFlag } from '../../api/storedKeys';
+import { fetch_timeout } from '../../api/fetchTimeout';
 import { uploadUsageOnForeground } from '../../app/usageUpload';
 import GradientHeader from '../../components/common/GradientHeader';
 import Row from '../../components/common/Row';
@@ -21,7 +22,12 @@ import { BalancePill } from './BalancePill';
 import { CompletedOffersDialog } from './CompletedOffersDialog';
 import { HeaderButton } from './HeaderButton';
 import { openWall, wallNotice, WALL_NAMES, type Wall } from './offerwalls';
-import { PayoutDialog } from './PayoutDialog';
+import { PayoutDialog, type PayoutField } from './PayoutDialog';
+import { INITIAL_PAYOUT_STATE, PayoutController, type PayoutState } from './payoutController';
+import type { PayoutMethod } from './payoutMethod';
+import { storeEmail, storeIndex, storeWallet } from './payoutStorage';
+import { isEmpty, type PayoutErrors } from './payoutValidation';
+import { trim, validateBitcoinWallet, validateEmail, validateEthereumWallet } from './walletAddress';
 import { PayoutsDialog } from './PayoutsDialog';
 import { PromoIcon } from './PromoIcon';
 import { blinkAndSlide } from './promoBlink';
@@ -88,7 +94,7 @@ export interface WaitingFlags {
   completedOffersWaiting: boolean;
 }
 
-export interface HeaderBarState extends StoredBalances, DialogFlags, WaitingFlags {
+export interface HeaderBarState extends StoredBalances, DialogFlags, WaitingFlags, PayoutState {
   /** The header's own copy of the experiments, taken when the property changes. */
   experiments: Experiments;
   displayJoe: boolean;
@@ -215,12 +221,25 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
   /** The ring's duration of the current icon, drawn when its ring starts. */
   private ringDuration = ringSeconds();
   private mounted = false;
+  /** The payout requests' time limit: the envelope's one `fetch_timeout`. */
+  readonly fetch_timeout = fetch_timeout;
+  /** Decides every step of the payout dialog; the header keeps its fields. */
+  private readonly payout = new PayoutController({
+    read: () => this.payoutView(),
+    update: (change) => {
+      if (this.mounted) this.setState(change as HeaderBarState);
+    },
+    refreshBalance: () => this.updateBalance(),
+    play: (file) => this.play(file),
+    send: (url, init) => this.fetch_timeout(url, init),
+  });
 
   constructor(props: HeaderBarProps) {
     super(props);
     register(props.addFunc, this.updateBalance);
     register(props.addFunc_2, this.showPayout);
     this.state = {
+      ...INITIAL_PAYOUT_STATE,
       availableBalance: 0,
       earnedBalance: 0,
       withdrawnBalance: 0,
@@ -576,10 +595,10 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
    * are dropped when a newer one was applied already, so an old answer can
    * neither show old balances nor move the check values back.
    */
-  readonly updateBalance = (): void => {
-    if (!isSet(this.state.experiments, 'E17')) return;
+  readonly updateBalance = (): Promise<void> | undefined => {
+    if (!isSet(this.state.experiments, 'E17')) return undefined;
     const number = ++this.refreshesSent;
-    requestBalances(this.props.userId, this.props.secret).then(
+    return requestBalances(this.props.userId, this.props.secret).then(
       (answer) => this.applyAnswer(number, answer),
       () => {
         // The secret is in the request; only this line goes to the log.
@@ -667,13 +686,78 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
 
   // ---- the dialogs ----
 
-  /** Opens the payout dialog with fresh balances, when the payout threshold and rate are set. */
+  // ---- the payout dialog ----
+
+  /**
+   * Opens the payout dialog with the stored e-mail, wallet and method and
+   * fresh balances, when the payout threshold and rate are set; also the
+   * goal tile's opener.
+   */
   readonly showPayout = (): void => {
-    if (!this.payoutsOffered()) return;
-    this.haptic('impactMedium');
-    this.updateBalance();
-    this.setState({ displayPayout: true });
+    void this.payout.open();
   };
+
+  /** Validates the form and sends the payout request, with the device's operator and SIM country. */
+  readonly onSubmit = (operator: string, simCountry: string): void => {
+    void this.payout.submit(operator, simCountry);
+  };
+
+  readonly onPayoutRequestPress = (): void => {
+    void this.payout.requestPayout();
+  };
+
+  readonly onPayoutSavePress = (): void => {
+    void this.payout.save();
+  };
+
+  readonly onPayoutEmailChange = (text: string): void => this.payout.setEmail(text);
+  readonly onPayoutWalletChange = (text: string): void => this.payout.setWallet(text);
+  readonly onPayoutFieldFocus = (field: PayoutField): void => this.payout.focusField(field);
+  readonly onPayoutEmailSubmit = (): void => this.payout.emailSubmitted();
+
+  readonly onPayoutMethodPress = (method: PayoutMethod): void => {
+    void this.payout.chooseMethod(method);
+  };
+
+  /** The button of `great` after an accepted save or payout. */
+  readonly onPayoutGreatPress = (): void => this.payout.closeAfterSuccess();
+
+  /** A tap beside the payout dialog: the keyboard first, else the dialog with what was typed. */
+  readonly closePayout = (): void => this.payout.backdropPressed();
+
+  validateEmail(text: string): boolean {
+    return validateEmail(text);
+  }
+
+  validateBitcoinWallet(text: string): boolean {
+    return validateBitcoinWallet(text);
+  }
+
+  validateEthereumWallet(text: string): boolean {
+    return validateEthereumWallet(text);
+  }
+
+  trim(text: unknown): string {
+    return trim(text);
+  }
+
+  isEmpty(errors: PayoutErrors): boolean {
+    return isEmpty(errors);
+  }
+
+  storeEmail(email: string): void {
+    storeEmail(email);
+  }
+
+  storeWallet(wallet: string): void {
+    storeWallet(wallet);
+  }
+
+  storeIndex(method: PayoutMethod): void {
+    storeIndex(method);
+  }
+
+  // ---- the other dialogs ----
 
   /** The payouts history, with fresh balances. */
   readonly onPayoutsPress = (): void => {
@@ -701,10 +785,19 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     this.setState({ [flag]: false } as Pick<DialogFlags, keyof DialogFlags>);
   }
 
-  readonly closePayout = (): void => this.closeDialog('displayPayout');
   readonly closePayouts = (): void => this.closeDialog('displayPayouts');
   readonly closeCompletedOffers = (): void => this.closeDialog('displayCompletedOffers');
   readonly closeSettings = (): void => this.closeDialog('displaySettings');
+
+  /** What the payout dialog is drawn from: the header's state and the properties it reads. */
+  private payoutView() {
+    return {
+      ...this.state,
+      userId: this.props.userId,
+      secret: this.props.secret,
+      exchangeRates: this.props.exchangeRates,
+    };
+  }
 
   /** The payout, history and settings buttons need both the payout threshold and the rate. */
   private payoutsOffered(): boolean {
@@ -863,11 +956,16 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
           </Row>
         </View>
         <PayoutDialog
-          isVisible={state.displayPayout}
+          {...this.payout.dialogView(this.payoutView())}
+          onEmailChange={this.onPayoutEmailChange}
+          onWalletChange={this.onPayoutWalletChange}
+          onFieldFocus={this.onPayoutFieldFocus}
+          onEmailSubmit={this.onPayoutEmailSubmit}
+          onMethodPress={this.onPayoutMethodPress}
+          onSavePress={this.onPayoutSavePress}
+          onRequestPress={this.onPayoutRequestPress}
+          onGreatPress={this.onPayoutGreatPress}
           onBackdropPress={this.closePayout}
-          availableBalance={state.availableBalance}
-          experiments={experiments}
-          withWallets={withWallets}
         />
         <PayoutsDialog
           isVisible={state.displayPayouts}
