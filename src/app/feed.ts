@@ -5,9 +5,8 @@
 
 import { downloadAnimation } from '../api/animationDownload';
 import { looselyEquals, truthy } from '../api/compare';
-import { ApiRequest } from '../api/envelope';
+import { sendConversionLog, type LogCredentials } from '../api/conversionLog';
 import type { Experiments, FeedItem, TrackedApp } from '../api/records';
-import { logBody, SHELL_ENDPOINTS } from '../api/shellEndpoints';
 import { clickKey, StoredFlag, StoredKey, trackedAppKey } from '../api/storedKeys';
 import { platform } from '../platform/registry';
 import { reportPurchase } from './purchaseReport';
@@ -149,28 +148,7 @@ export function anyWallAutoOpen(flags: WallAutoOpen): boolean {
 }
 
 /** Who the conversion reports of tracked apps are sent for. */
-export interface Credentials {
-  userId: string;
-  secret: string;
-}
-
-/** Sends /log "CPI"; nothing waits for it and its answer is not read. */
-function sendInstallLog(credentials: Credentials, name: string, conversion: unknown): void {
-  try {
-    ApiRequest({
-      ...SHELL_ENDPOINTS.log,
-      userId: credentials.userId,
-      body: logBody({
-        secret: credentials.secret,
-        name,
-        conversion: conversion as number | null,
-        type: 'CPI',
-      }),
-    }).catch(() => undefined);
-  } catch {
-    // The report is lost; the next step goes on.
-  }
-}
+export type Credentials = LogCredentials;
 
 /**
  * Reports the installs of tracked partner apps, each app in turn and each
@@ -209,7 +187,7 @@ export async function reportTrackedApps(apps: unknown, credentials: Credentials)
     } catch {
       // A reporting failure must not cost the conversion.
     }
-    if (app.CONVERSION !== undefined) sendInstallLog(credentials, key, app.CONVERSION);
+    if (app.CONVERSION !== undefined) sendConversionLog(credentials, key, app.CONVERSION, 'CPI');
   }
 }
 

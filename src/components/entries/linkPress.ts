@@ -1,35 +1,12 @@
-import { ApiRequest } from '../../api/envelope';
+import { sendConversionLog, type LogCredentials } from '../../api/conversionLog';
 import type { FeedItem } from '../../api/records';
-import { logBody, SHELL_ENDPOINTS } from '../../api/shellEndpoints';
 import { clickKey, StoredFlag } from '../../api/storedKeys';
 import { reportPurchase } from '../../app/purchaseReport';
 import { platform } from '../../platform/registry';
 import { clickNameOf, hasConversionField, purchaseValueOf } from './entryFields';
 
 /** Who the click of a followed link is logged for. */
-export interface LinkCredentials {
-  userId: string;
-  secret: string;
-}
-
-/** Sends /log "CPC"; nothing waits for it and its answer is not read. */
-function sendClickLog(credentials: LinkCredentials, name: string, conversion: unknown): void {
-  try {
-    ApiRequest({
-      ...SHELL_ENDPOINTS.log,
-      userId: credentials.userId,
-      body: logBody({
-        secret: credentials.secret,
-        name,
-        // As the server sent it: a number, or null.
-        conversion: conversion as number | null,
-        type: 'CPC',
-      }),
-    }).catch(() => undefined);
-  } catch {
-    // The log is lost; the link still opens.
-  }
-}
+export type LinkCredentials = LogCredentials;
 
 /**
  * Marks a followed link so that a later install of its partner app counts
@@ -47,7 +24,7 @@ async function markClick(item: FeedItem, credentials: LinkCredentials): Promise<
   }
   const value = purchaseValueOf(item.CONVERSION);
   if (value !== null) reportPurchase(value);
-  if (hasConversionField(item)) sendClickLog(credentials, name, item.CONVERSION);
+  if (hasConversionField(item)) sendConversionLog(credentials, name, item.CONVERSION, 'CPC');
 }
 
 /** Opens the entry's address through the URL opener, which refuses anything but web pages and the app's schemes. */
