@@ -1,5 +1,12 @@
 // How the app reads the loosely typed values the server sends.
 
+/** A server value as text to draw: texts and finite numbers; anything else is "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** Present and neither empty, 0, false nor null. */
 export function truthy(value: unknown): boolean {
   return Boolean(value);

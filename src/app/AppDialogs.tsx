@@ -1,3 +1,4 @@
+import { textOf } from '../api/compare';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AdMark } from '../components/common/AdMark';
@@ -36,13 +37,6 @@ const WELCOME_TIMINGS = {
   animationOutTiming: 1400,
   backdropTransitionInTiming: 800,
 } as const;
-
-/** A server value drawn as text: texts as they are, numbers in digits, anything else as nothing. */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /**
  * The consent text cut at its two "%s": the text before the privacy link,

@@ -1,8 +1,9 @@
+import { textOf } from '../../api/compare';
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import type { FeedItem } from '../../api/records';
-import { firstPreferredLocale } from '../../locale';
 import type { RelativeTimeFormatter } from '../../platform/relativeTime/types';
+import { createStartTimeFormatter, startTimeText } from '../common/startTime';
 import { platform } from '../../platform/registry';
 import { getPlatformElevation } from '../common/elevation';
 import { emojiNamed } from '../common/emojiTable';
@@ -18,23 +19,7 @@ export interface InviteListItemProps {
   animateOnDidMount?: boolean;
 }
 
-/** The first preference when the device names no locale at all. */
-const DEFAULT_LOCALE = 'en';
 const GREY = 'grey';
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function createFormatter(): RelativeTimeFormatter | null {
-  try {
-    return platform().relativeTime.create(firstPreferredLocale() ?? DEFAULT_LOCALE);
-  } catch {
-    return null;
-  }
-}
 
 function isTablet(): boolean {
   try {
@@ -51,19 +36,7 @@ function isTablet(): boolean {
  */
 export default class InviteListItem extends React.PureComponent<InviteListItemProps> {
   /** Made once, with the device's first locale, and kept for the row's lifetime. */
-  private readonly formatter: RelativeTimeFormatter | null = createFormatter();
-
-  /** How long ago the entry started; "" when there is no start time or it cannot be read. */
-  private startTimeText(): string {
-    const start = this.props.item.STARTTIME;
-    if (start === undefined || start === null || start === '' || !this.formatter) return '';
-    try {
-      const text = this.formatter.format(start, platform().clock.now());
-      return typeof text === 'string' ? text : '';
-    } catch {
-      return '';
-    }
-  }
+  private readonly formatter: RelativeTimeFormatter | null = createStartTimeFormatter();
 
   override render(): React.ReactNode {
     const { item, isHidden, animateOnDidMount, style } = this.props;
@@ -77,7 +50,7 @@ export default class InviteListItem extends React.PureComponent<InviteListItemPr
           <View style={[styles.time, right]}>
             <Glyph set="mdi" name="progress-clock" size={14} color={GREY} />
             <Text style={styles.timeText} numberOfLines={1} testID="referral-time">
-              {this.startTimeText()}
+              {startTimeText(this.formatter, item.STARTTIME)}
             </Text>
           </View>
           {flag !== undefined ? (

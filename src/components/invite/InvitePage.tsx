@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { truthy } from '../../api/compare';
+import { truthy, textOf } from '../../api/compare';
 import type { InviteRecord } from '../../api/records';
 import inviteAnimation from '../../assets/animations/invite.json';
 import { selectLanguage, translate } from '../../locale';
@@ -29,12 +29,6 @@ interface ShareButton {
   glyphShare: number;
   label: () => string;
   onPress: () => void;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /**

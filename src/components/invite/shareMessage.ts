@@ -4,19 +4,13 @@
 // completely: `encodeURIComponent` leaves ! ' ( ) * as they are, and an SMS
 // app that reads them as its own syntax would cut the message short.
 
+import { textOf } from '../../api/compare';
 import type { InviteRecord } from '../../api/records';
 
 /** WhatsApp's address that opens a new message with the text that follows. */
 export const WHATSAPP_SEND = 'whatsapp://send?text=';
 /** The SMS address that opens a new message with the body that follows. */
 export const SMS_TO = 'smsto:?&body=';
-
-/** A server value as text: texts as they are, finite numbers in their decimal form, anything else "". */
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 /** The user's own invitation link: the record's link prefix followed at once by the user id. */
 export function invitationLink(invite: InviteRecord | null | undefined, userId: unknown): string {

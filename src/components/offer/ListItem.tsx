@@ -2,8 +2,8 @@ import React from 'react';
 import { Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 import type { FeedItem } from '../../api/records';
 import type { Phase } from '../../app/phase';
-import { firstPreferredLocale } from '../../locale';
 import type { RelativeTimeFormatter } from '../../platform/relativeTime/types';
+import { createStartTimeFormatter, startTimeText } from '../common/startTime';
 import { platform } from '../../platform/registry';
 import { readCredits, type ExperimentsRecord } from '../money/amount';
 import { getPlatformElevation } from '../common/elevation';
@@ -35,8 +35,6 @@ export interface ListItemProps {
 }
 
 const FEATURE_HEIGHT = 140;
-/** The first preference when the device names no locale at all. */
-const DEFAULT_LOCALE = 'en';
 /** The pulse's one run, on the third Available card and the first one in progress. */
 const PULSE_MS = 2000;
 
@@ -62,29 +60,10 @@ export function subtitleOf(item: FeedItem): string {
   return joined === '' ? ' ' : joined;
 }
 
-function createFormatter(): RelativeTimeFormatter | null {
-  try {
-    return platform().relativeTime.create(firstPreferredLocale() ?? DEFAULT_LOCALE);
-  } catch {
-    return null;
-  }
-}
-
 /** The card of one ordinary offer: an optional feature banner, the header row and the stats row. */
 export default class ListItem extends React.PureComponent<ListItemProps> {
   /** Made once, with the device's first locale, and kept for the card's lifetime. */
-  private readonly formatter: RelativeTimeFormatter | null = createFormatter();
-
-  private startTimeText(): string {
-    const start = this.props.item.STARTTIME;
-    if (start === undefined || start === null || start === '' || !this.formatter) return '';
-    try {
-      const text = this.formatter.format(start, platform().clock.now());
-      return typeof text === 'string' ? text : '';
-    } catch {
-      return '';
-    }
-  }
+  private readonly formatter: RelativeTimeFormatter | null = createStartTimeFormatter();
 
   private readonly onPressed = (event: GestureResponderEvent): void => {
     if (this.props.phase !== 'phase-0') return;
@@ -106,7 +85,7 @@ export default class ListItem extends React.PureComponent<ListItemProps> {
           time={item.TIME}
           time_icon={item.TIME_ICON}
           cta_text={subtitleOf(item)}
-          starttime={this.startTimeText()}
+          starttime={startTimeText(this.formatter, item.STARTTIME)}
           offer={item.OFFER}
           offerTime={item.OFFER_TIME}
         />

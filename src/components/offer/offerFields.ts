@@ -3,12 +3,7 @@
 
 const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
-/** A server value as text to draw: texts and finite numbers; anything else is "". */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+export { textOf } from '../../api/compare';
 
 /** A finite number, or a decimal text of one ("7.5", " 60 "); else null ("", " ", "abc", NaN). */
 export function readNumber(value: unknown): number | null {
