@@ -4,21 +4,9 @@
 // and rounded in whole cents, so 2.675 shows as $2.68 (halves away from zero),
 // not the $2.67 that `toFixed` makes of the float.
 
-import { numberWithCommas, type NumberSeparators } from '../money/amount';
+import { numberText, numberWithCommas, type NumberSeparators } from '../money/amount';
 
 const DECIMAL_TEXT = /^(\d+)(?:\.(\d+))?$/;
-
-/** The plain decimal text of a non-negative finite number ("1500", "0.3", never "1e+21"). */
-function plainText(value: number): string | null {
-  if (!Number.isFinite(value) || value < 0) return null;
-  const text = String(value);
-  if (!/e/i.test(text)) return text;
-  try {
-    return value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 });
-  } catch {
-    return null;
-  }
-}
 
 /**
  * A goal in US dollars, above 0, as the tile reads it: a finite number or a
@@ -31,7 +19,8 @@ export function readGoal(value: unknown): number {
 
 /** "$" and the dollars with exactly two decimals and the locale's separators ($1,500.00; $1.500,00 in German). */
 export function goalText(dollars: number, separators: NumberSeparators): string {
-  const match = DECIMAL_TEXT.exec(plainText(dollars) ?? '');
+  // DECIMAL_TEXT takes no sign: a negative number writes $0.00, as no goal does.
+  const match = DECIMAL_TEXT.exec(numberText(dollars) ?? '');
   if (!match) return `$${numberWithCommas('0.00', separators)}`;
   const fraction = (match[2] ?? '').padEnd(3, '0');
   let cents = BigInt(match[1]) * 100n + BigInt(fraction.slice(0, 2));

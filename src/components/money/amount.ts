@@ -27,7 +27,7 @@ const DECIMAL_TEXT = /^([+-]?)(\d+)(?:\.(\d+))?$/;
  * The plain decimal text of a number ("1500", "0.5", never "1e+21"), or null
  * when it has none (NaN, Infinity).
  */
-function numberText(value: number): string | null {
+export function numberText(value: number): string | null {
   if (!Number.isFinite(value)) return null;
   const text = String(value);
   if (!/e/i.test(text)) return text;
