@@ -15,6 +15,8 @@ describe('the goal in dollars', () => {
     [2.675, ENGLISH, '$2.68'],
     [1234567.5, ENGLISH, '$1,234,567.50'],
     [1e21, ENGLISH, '$1,000,000,000,000,000,000,000.00'],
+    [-5, ENGLISH, '$0.00'],
+    [Number.NaN, GERMAN, '$0,00'],
   ])('%s -> %s', (dollars, separators, shown) => {
     expect(goalText(dollars, separators)).toBe(shown);
   });
