@@ -3,6 +3,9 @@ import type { ExperimentsRecord } from '../../components/money/amount';
 import { translate } from '../../locale';
 import { DialogAmount } from './DialogAmount';
 import { HeaderDialog } from './HeaderDialog';
+import { HistoryList } from './HistoryList';
+import { renderOfferCompleted, type HistoryRowContext } from './historyRows';
+import type { CompletedOffer } from './records';
 
 export interface CompletedOffersDialogProps {
   isVisible: boolean;
@@ -10,16 +13,24 @@ export interface CompletedOffersDialogProps {
   earnedBalance: number;
   boostedBalance: number;
   experiments: ExperimentsRecord;
+  /** The last list the server sent; empty until it comes. */
+  completedOffers: readonly CompletedOffer[];
+  rowContext: HistoryRowContext;
 }
 
-/** The completed offers: for now their title and the credits earned with boosts. */
+const idOf = (offer: CompletedOffer): unknown => offer.CID;
+
+/** The completed offers: the credits earned with boosts and one row for each offer credited. */
 export function CompletedOffersDialog({
   isVisible,
   onBackdropPress,
   earnedBalance,
   boostedBalance,
   experiments,
+  completedOffers,
+  rowContext,
 }: CompletedOffersDialogProps): React.ReactElement {
+  const title = translate('completed');
   return (
     <HeaderDialog
       isVisible={isVisible}
@@ -27,7 +38,8 @@ export function CompletedOffersDialog({
       onBackdropPress={onBackdropPress}
       titleSet="fa"
       titleGlyph="check-square"
-      title={translate('completed')}
+      title={title}
+      scrolls
       testID="completed-offers-dialog"
     >
       <DialogAmount
@@ -35,6 +47,13 @@ export function CompletedOffersDialog({
         experiments={experiments}
         creditsGlyph={{ set: 'fa', name: 'th-list' }}
         testID="completed-offers-total"
+      />
+      <HistoryList
+        rows={completedOffers}
+        idOf={idOf}
+        renderRow={(offer, index) => renderOfferCompleted(offer, index, rowContext)}
+        label={title}
+        testID="completed-offers-list"
       />
     </HeaderDialog>
   );

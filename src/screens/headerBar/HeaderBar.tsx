@@ -10,7 +10,7 @@ import Row from '../../components/common/Row';
 import type { FadeInProps } from '../../components/common/withFadeIn';
 import { deviceSeparators } from '../../components/money/deviceSeparators';
 import { numberWithCommas } from '../../components/money/amount';
-import { onLocalizationChange, selectLanguage, translate } from '../../locale';
+import { lang, onLocalizationChange, selectLanguage, translate } from '../../locale';
 import type { AppStateStatus, AppStateSubscription } from '../../platform/appState/types';
 import type { HapticKind } from '../../platform/haptics/types';
 import type { KeyboardSubscription } from '../../platform/keyboard/types';
@@ -32,6 +32,9 @@ import { PayoutsDialog } from './PayoutsDialog';
 import { PromoIcon } from './PromoIcon';
 import { blinkAndSlide } from './promoBlink';
 import { SettingsDialog } from './SettingsDialog';
+import { HistoryLists, type HistoryListsState } from './historyLists';
+import { createTimeAgo, type HistoryRowContext } from './historyRows';
+import { settingsPageAddress, type SettingsPage } from './settingsPages';
 import {
   Bookkeeper,
   conversionCheck,
@@ -85,16 +88,15 @@ export interface DialogFlags {
 
 /**
  * A request of a dialog is under way: its button is greyed and takes no
- * press until the answer (the payout request, the payouts list, the
- * completed offers).
+ * press until the answer (the payout request; the two lists have flags of
+ * their own, `HistoryListsState`).
  */
 export interface WaitingFlags {
   payoutWaiting: boolean;
-  payoutsWaiting: boolean;
-  completedOffersWaiting: boolean;
 }
 
-export interface HeaderBarState extends StoredBalances, DialogFlags, WaitingFlags, PayoutState {
+export interface HeaderBarState
+  extends StoredBalances, DialogFlags, WaitingFlags, PayoutState, HistoryListsState {
   /** The header's own copy of the experiments, taken when the property changes. */
   experiments: Experiments;
   displayJoe: boolean;
@@ -233,6 +235,13 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     play: (file) => this.play(file),
     send: (url, init) => this.fetch_timeout(url, init),
   });
+  /** The payouts history and the completed offers: their requests and their resets. */
+  private readonly lists = new HistoryLists({
+    applyHistory: (change) => this.setState(change as HeaderBarState),
+    credentials: () => ({ userId: this.props.userId, secret: this.props.secret }),
+  });
+  /** How long ago a date of the lists was, in the device's first locale; made once. */
+  private readonly timeAgo = createTimeAgo();
 
   constructor(props: HeaderBarProps) {
     super(props);
@@ -278,6 +287,8 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
       payoutWaiting: false,
       payoutsWaiting: false,
       completedOffersWaiting: false,
+      payouts: [],
+      completedOffers: [],
     };
     selectLanguage();
   }
@@ -319,6 +330,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     this.appStateSubscription = undefined;
     this.stopLocalizationListener?.();
     this.stopLocalizationListener = undefined;
+    this.lists.dispose();
   }
 
   /** The reactions to changed properties, each compared with its previous value, in this order. */
@@ -759,24 +771,54 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
 
   // ---- the other dialogs ----
 
-  /** The payouts history, with fresh balances. */
+  /** The payouts history: fresh balances, then the list, then the dialog. */
   readonly onPayoutsPress = (): void => {
     this.haptic('impactMedium');
     this.updateBalance();
+    this.fetchPayouts();
+    this.lists.opened('payouts');
     this.setState({ displayPayouts: true });
   };
 
-  /** The completed offers, with fresh balances; only once something was earned. */
+  /** The completed offers, only once something was earned: the list, then fresh balances, then the dialog. */
   readonly onBalancePress = (): void => {
     if (!(this.state.boostedBalance > 0)) return;
     this.haptic('impactMedium');
+    this.fetchCompletedOffers();
     this.updateBalance();
+    this.lists.opened('completedOffers');
     this.setState({ displayCompletedOffers: true });
   };
+
+  /** Loads the payouts history; only a list answer replaces the one shown. */
+  fetchPayouts(): void {
+    this.lists.fetch('payouts');
+  }
+
+  /** Loads the completed offers; only a list answer replaces the one shown. */
+  fetchCompletedOffers(): void {
+    this.lists.fetch('completedOffers');
+  }
 
   readonly onSettingsPress = (): void => {
     this.haptic('impactMedium');
     this.setState({ displaySettings: true });
+  };
+
+  /** A row of the settings dialog opens its page of the web site; the dialog stays behind the browser. */
+  readonly onSettingsPagePress = (page: SettingsPage): void => {
+    this.haptic('impactMedium');
+    let address: string;
+    try {
+      address = settingsPageAddress(page, { lang: lang(), userId: this.props.userId });
+    } catch {
+      return;
+    }
+    platform()
+      .urlOpener.openURL(address)
+      .catch(() => {
+        // A page that cannot be opened is ignored.
+      });
   };
 
   /** A tap beside a dialog closes it. */
@@ -785,8 +827,16 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     this.setState({ [flag]: false } as Pick<DialogFlags, keyof DialogFlags>);
   }
 
-  readonly closePayouts = (): void => this.closeDialog('displayPayouts');
-  readonly closeCompletedOffers = (): void => this.closeDialog('displayCompletedOffers');
+  /** The history closes; its list empties a little later, so the next opening shows the spinner until its answer. */
+  readonly closePayouts = (): void => {
+    this.closeDialog('displayPayouts');
+    this.lists.closed('payouts');
+  };
+
+  readonly closeCompletedOffers = (): void => {
+    this.closeDialog('displayCompletedOffers');
+    this.lists.closed('completedOffers');
+  };
   readonly closeSettings = (): void => this.closeDialog('displaySettings');
 
   /** What the payout dialog is drawn from: the header's state and the properties it reads. */
@@ -827,6 +877,11 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     const offered = this.payoutsOffered();
     const withWallets = isSet(experiments, 'E48');
     const promo = state.toolbarIcon !== '' && state.toolbarLink !== '';
+    const rowContext: HistoryRowContext = {
+      experiments,
+      separators: deviceSeparators(),
+      timeAgo: this.timeAgo,
+    };
     return (
       <View style={styles.bar} testID="header-bar">
         <View style={styles.strip} />
@@ -972,6 +1027,8 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
           onBackdropPress={this.closePayouts}
           withdrawnBalance={state.withdrawnBalance}
           experiments={experiments}
+          payouts={state.payouts}
+          rowContext={rowContext}
         />
         <CompletedOffersDialog
           isVisible={state.displayCompletedOffers}
@@ -979,8 +1036,14 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
           earnedBalance={state.earnedBalance}
           boostedBalance={state.boostedBalance}
           experiments={experiments}
+          completedOffers={state.completedOffers}
+          rowContext={rowContext}
         />
-        <SettingsDialog isVisible={state.displaySettings} onBackdropPress={this.closeSettings} />
+        <SettingsDialog
+          isVisible={state.displaySettings}
+          onBackdropPress={this.closeSettings}
+          onPagePress={this.onSettingsPagePress}
+        />
       </View>
     );
   }

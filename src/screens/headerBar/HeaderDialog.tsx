@@ -15,6 +15,8 @@ export interface HeaderDialogProps {
   titleSet: GlyphSet;
   titleGlyph: string;
   title: string;
+  /** The dialog holds a list that scrolls inside it. */
+  scrolls?: boolean;
   children?: React.ReactNode;
   testID: string;
 }
@@ -31,6 +33,7 @@ export function HeaderDialog({
   titleSet,
   titleGlyph,
   title,
+  scrolls = false,
   children,
   testID,
 }: HeaderDialogProps): React.ReactElement {
@@ -47,6 +50,7 @@ export function HeaderDialog({
       backdropTransitionOutTiming={0}
       onBackdropPress={onBackdropPress}
       onModalHide={onModalHide}
+      propagateSwipe={scrolls}
       testID={testID}
     >
       <View style={styles.card}>
