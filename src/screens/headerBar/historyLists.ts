@@ -23,13 +23,6 @@ export interface HistoryListsState {
 
 export type HistoryListName = 'payouts' | 'completedOffers';
 
-export const EMPTY_HISTORY: HistoryListsState = {
-  payouts: [],
-  completedOffers: [],
-  payoutsWaiting: false,
-  completedOffersWaiting: false,
-};
-
 const LISTS = {
   payouts: { waiting: 'payoutsWaiting', request: requestPayouts },
   completedOffers: { waiting: 'completedOffersWaiting', request: requestCompletedOffers },
