@@ -132,6 +132,8 @@ describe('opening the two lists', () => {
       });
     }
     expect(fakePlatform().modalPresenter.propsOf('payouts-dialog')!.propagateSwipe).toBe(true);
+    expect(fakePlatform().modalPresenter.propsOf('payouts-dialog')!.accessibilityLabel).toBe('Payouts');
+    expect(fakePlatform().modalPresenter.propsOf('settings-dialog')!.accessibilityLabel).toBe('Settings');
   });
 });
 

@@ -51,6 +51,8 @@ export function HeaderDialog({
       onBackdropPress={onBackdropPress}
       onModalHide={onModalHide}
       propagateSwipe={scrolls}
+      // A screen reader announces the dialog by its title as it opens.
+      accessibilityLabel={title}
       testID={testID}
     >
       <View style={styles.card}>
