@@ -68,6 +68,13 @@ describe('the Invite tab in Chromium', () => {
       await page.getByTestId('share-sheet-message').waitFor({ state: 'detached' });
       await page.getByTestId('invite-facebook').click();
       await page.getByTestId('share-sheet-message').waitFor();
+      await settled(page.getByTestId('share-sheet-message'));
+
+      // The back key (Escape) closes it as well, and the page takes presses again.
+      await page.keyboard.press('Escape');
+      await page.getByTestId('share-sheet-message').waitFor({ state: 'detached' });
+      await page.getByTestId('invite-share').click();
+      await page.getByTestId('share-sheet-message').waitFor();
       expect(errors).toEqual([]);
     } finally {
       await context.close();

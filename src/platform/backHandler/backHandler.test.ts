@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { WebBackHandler } from './web';
 
+/** An Escape press as the page gets it: on the focused element, rising to the window. */
 function escape(): KeyboardEvent {
-  const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
-  window.dispatchEvent(event);
+  const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true, bubbles: true });
+  document.body.dispatchEvent(event);
   return event;
 }
 
@@ -40,6 +41,31 @@ describe('WebBackHandler', () => {
     expect(push).toHaveBeenCalledTimes(2);
     expect(back).toHaveBeenCalledTimes(1);
     subscription.remove();
+  });
+
+  it('hears Escape also while a full-window Modal stops it on its way up', () => {
+    // react-native-web's Modal listens on the document and stops every Escape it sees.
+    const modal = (event: KeyboardEvent) => event.stopPropagation();
+    document.addEventListener('keydown', modal);
+    const handler = new WebBackHandler();
+    const listener = vi.fn(() => true);
+    const subscription = handler.addListener(listener);
+    expect(escape().defaultPrevented).toBe(true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    subscription.remove();
+    document.removeEventListener('keydown', modal);
+  });
+
+  it('lets an alert on the window take Escape first', () => {
+    const alert = (event: KeyboardEvent) => event.stopPropagation();
+    window.addEventListener('keydown', alert, true);
+    const handler = new WebBackHandler();
+    const listener = vi.fn(() => true);
+    const subscription = handler.addListener(listener);
+    escape();
+    expect(listener).not.toHaveBeenCalled();
+    subscription.remove();
+    window.removeEventListener('keydown', alert, true);
   });
 
   it('treats a failing listener as not consuming', () => {

@@ -40,7 +40,11 @@ export class WebBackHandler implements BackHandler {
 
   addListener(listener: BackKeyListener): BackKeySubscription {
     if (this.listeners.length === 0 && typeof window !== 'undefined') {
-      window.addEventListener('keydown', this.onKeyDown);
+      // Ahead of the page's own key handling: react-native-web's full-window
+      // Modal stops every Escape it sees, so a dialog drawn in one would
+      // otherwise never hear the back key. The system's alerts, which listen
+      // on the window before this, still take the key first while they show.
+      document.addEventListener('keydown', this.onKeyDown, true);
       window.addEventListener('popstate', this.onPopState);
     }
     this.listeners.push(listener);
@@ -51,7 +55,7 @@ export class WebBackHandler implements BackHandler {
         if (at < 0) return;
         this.listeners.splice(at, 1);
         if (this.listeners.length === 0 && typeof window !== 'undefined') {
-          window.removeEventListener('keydown', this.onKeyDown);
+          document.removeEventListener('keydown', this.onKeyDown, true);
           window.removeEventListener('popstate', this.onPopState);
         }
       },
