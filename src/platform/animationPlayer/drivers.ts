@@ -186,27 +186,39 @@ export class StripDriver implements FrameDriver {
   }
 
   play(from: number, to: number, speed: number): void {
-    this.stopRun();
     const steps = Math.round(Math.abs(to - from));
     if (steps === 0) {
       this.show(from);
       return;
     }
-    const run = this.element.animate([{ transform: this.offset(from) }, { transform: this.offset(to) }], {
+    const keyframes = [{ transform: this.offset(from) }, { transform: this.offset(to) }];
+    const timing = {
       duration: (steps / this.frameRate) * 1000,
       // Frame by frame: each frame shows for one frame's time, the last once the run is over.
       easing: `steps(${steps}, jump-end)`,
       iterations: this.loop ? Infinity : 1,
-      fill: 'forwards',
-    });
-    run.playbackRate = speed;
-    run.onfinish = () => {
-      if (this.run !== run) return;
-      this.element.style.transform = this.offset(to);
-      this.stopRun();
+      fill: 'forwards' as const,
+    };
+    // One animation for every run of the box: a new run (the trend's next
+    // swing) gives it new frames and starts it again. A new animation each
+    // time would have the browser rebuild its layers for every swing.
+    let run = this.run;
+    const effect = run?.effect as KeyframeEffect | null | undefined;
+    if (run && effect && typeof effect.setKeyframes === 'function') {
+      effect.setKeyframes(keyframes);
+      effect.updateTiming(timing);
+      run.currentTime = 0;
+    } else {
+      run = this.element.animate(keyframes, timing);
+      this.run = run;
+    }
+    const current = run;
+    current.playbackRate = speed;
+    current.onfinish = () => {
+      if (this.run !== current) return;
       this.onFinish();
     };
-    this.run = run;
+    current.play();
   }
 
   show(frame: number): void {
@@ -219,7 +231,8 @@ export class StripDriver implements FrameDriver {
   }
 
   resume(): void {
-    this.run?.play();
+    // A finished run stays finished (playing it would start it over).
+    if (this.run?.playState === 'paused') this.run.play();
   }
 
   setSpeed(speed: number): void {

@@ -223,22 +223,26 @@ describe('WebAnimationView', () => {
   describe('a small animation, as a strip of frames the browser steps through', () => {
     class FakeRun {
       playbackRate = 1;
-      playState: 'running' | 'paused' | 'idle' = 'running';
+      playState: 'running' | 'paused' | 'idle' | 'finished' = 'running';
+      currentTime: number | null = 0;
       onfinish: (() => void) | null = null;
-      iterations: number;
-      constructor(
-        readonly keyframes: Keyframe[],
-        readonly options: KeyframeAnimationOptions,
-      ) {
-        this.iterations = options.iterations as number;
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      constructor(keyframes: Keyframe[], options: KeyframeAnimationOptions) {
+        this.keyframes = keyframes;
+        this.options = options;
       }
-      effect = { updateTiming: (timing: { iterations: number }) => (this.iterations = timing.iterations) };
+      effect = {
+        setKeyframes: (keyframes: Keyframe[]) => void (this.keyframes = keyframes),
+        updateTiming: (timing: KeyframeAnimationOptions) =>
+          void (this.options = { ...this.options, ...timing }),
+      };
       pause = () => void (this.playState = 'paused');
       play = () => void (this.playState = 'running');
       cancel = () => void (this.playState = 'idle');
-      /** The browser's end of the run. */
+      /** The browser's end of the run: the last frame stays, held by the fill. */
       finish() {
-        this.playState = 'idle';
+        this.playState = 'finished';
         this.onfinish?.();
       }
     }
@@ -283,7 +287,9 @@ describe('WebAnimationView', () => {
       expect(finished).not.toHaveBeenCalled();
       act(() => runs[0].finish());
       expect(finished).toHaveBeenCalledTimes(1);
-      expect(strip.style.transform).toBe('translateX(-915px)');
+      // The run stays, its fill holding the last frame.
+      expect(runs[0].playState).toBe('finished');
+      expect(runs[0].options.fill).toBe('forwards');
     });
 
     it('runs between frames in either order, at the size of the speed', async () => {
@@ -297,10 +303,25 @@ describe('WebAnimationView', () => {
       expect(runs[0].options.duration).toBeCloseTo(1166.67, 1);
       rerender(<WebAnimationView ref={ref} testID="player" source={trend} speed={2} />);
       expect(runs[0].playbackRate).toBe(2);
+      act(() => runs[0].finish());
+      // The next swing is the same animation with new frames, started again.
       act(() => ref.current?.play(25, 60));
-      expect(runs[0].playState).toBe('idle');
-      expect(runs[1].keyframes[0]).toEqual({ transform: 'translateX(-375px)' });
-      expect(runs[1].playbackRate).toBe(2);
+      expect(runs).toHaveLength(1);
+      expect(runs[0].keyframes).toEqual([
+        { transform: 'translateX(-375px)' },
+        { transform: 'translateX(-900px)' },
+      ]);
+      expect(runs[0]).toMatchObject({ playState: 'running', currentTime: 0, playbackRate: 2 });
+    });
+
+    it('leaves a finished run finished when told to go on', async () => {
+      const finished = vi.fn();
+      const { ref } = await drawStrip({ source: trend, onAnimationFinish: finished });
+      act(() => ref.current?.play(25, 60));
+      act(() => runs[0].finish());
+      act(() => ref.current?.resume());
+      expect(runs[0].playState).toBe('finished');
+      expect(finished).toHaveBeenCalledTimes(1);
     });
 
     it('repeats a looping run without end, and stops at a frame when asked to', async () => {
