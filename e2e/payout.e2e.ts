@@ -32,6 +32,8 @@ async function startFresh(): Promise<AppSession & { userId: string; secret: stri
   const before = new Set(standIn.state.users.keys());
   const session = await openApp(browser, standIn);
   const { page } = session;
+  // A step that cannot happen fails on its own line, well inside the test's time.
+  page.setDefaultTimeout(15_000);
   await page.getByTestId('welcome-button').click();
   await page.getByTestId('welcome-dialog').waitFor({ state: 'detached' });
   await page.getByTestId(`offer-card-${PUZZLE}`).waitFor();
@@ -47,6 +49,7 @@ async function earn(userId: string, secret: string): Promise<void> {
     const response = await fetch(`${standIn.url}/bonus/tap?userId=${userId}`, {
       method: 'POST',
       body: JSON.stringify({ secret, cid: `${userId}-${n}-${Date.now()}`, unique_id: uniqueId, lang: 'EN' }),
+      signal: AbortSignal.timeout(10_000),
     });
     expect(await response.text()).toBe('Success');
   }
@@ -58,13 +61,21 @@ async function balancesAtStandIn(userId: string, secret: string): Promise<Record
   const response = await fetch(`${standIn.url}/state?userId=${userId}`, {
     method: 'POST',
     body: JSON.stringify({ secret, lang: 'EN' }),
+    signal: AbortSignal.timeout(10_000),
   });
   return (await response.json()) as Record<string, number>;
 }
 
 /** axe-core's serious and critical findings, colour contrast left out (the design's colours stay). */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  let timer: NodeJS.Timeout | undefined;
+  const tooLong = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error('axe-core did not finish within 20 s')), 20_000);
+  });
+  const results = await Promise.race([
+    new AxeBuilder({ page }).disableRules(['color-contrast']).analyze(),
+    tooLong,
+  ]).finally(() => clearTimeout(timer));
   return results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
@@ -125,7 +136,7 @@ describe('payouts through the payout dialog', () => {
     });
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 90_000);
 
   it('pays the whole balance to a Bitcoin wallet, once for a double click, the address in its own case', async () => {
     const { context, page, errors, userId, secret } = await startFresh();
@@ -181,6 +192,7 @@ describe('payouts through the payout dialog', () => {
 
     // The next opening brings the stored details back, below the threshold now.
     await page.getByTestId('payout-button').click();
+    await page.getByTestId('payout-card').waitFor();
     await expect
       .poll(() => page.getByTestId('payout-amount').textContent(), POLL)
       .toContain(' 5,000 = US$ 5.00');
@@ -188,5 +200,5 @@ describe('payouts through the payout dialog', () => {
     await page.getByRole('button', { name: 'Save information' }).waitFor();
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 90_000);
 });

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { StandIn } from '../../../dev/server/server';
 import { sendApiRequestsTo } from '../../../test/standInFetch';
 import { ApiRequest } from '../../api/envelope';
+import { fetch_timeout } from '../../api/fetchTimeout';
 import { loadGlyphMap } from '../../components/common/glyphMaps';
 import { bonusTapBody } from '../../components/offer/OfferStartButton';
 import { fakePlatform } from '../../platform/fake';
@@ -226,6 +227,12 @@ describe('the payout dialog in the header', () => {
     expect((dialog().getByRole('textbox', { name: 'Your wallet address' }) as HTMLInputElement).value).toBe(
       BTC,
     );
+  });
+
+  it("sends its requests through the envelope's one time-limited fetch, and registers its opener", () => {
+    const { header, props } = drawHeader(WALLET_EXPERIMENTS, { userId: 'user-1', secret });
+    expect(header.fetch_timeout).toBe(fetch_timeout);
+    expect(props.addFunc_2).toHaveBeenCalledExactlyOnceWith(header.showPayout);
   });
 
   it('without E2 or E16 nothing opens', async () => {
