@@ -21,6 +21,13 @@ const PLAIN_LIST = '[data-testid="plain-list"]';
 const PLAIN_ROW = '[data-testid^="plain-row-"]';
 /** How long the home screen is watched at rest, once its first rows have settled. */
 const REST_MS = 5000;
+/**
+ * How long after the first row the home screen is left before it counts as
+ * at rest: for about three seconds the start-up's tail runs (the rows still
+ * fading in, the header's fade once interactions settle, the animation
+ * player set up in idle time).
+ */
+const SETTLE_MS = 4000;
 /** Runs of the at-rest figure: each takes seven seconds, and it varies little. */
 const REST_RUNS = 5;
 const PROFILE = 'bench/results/profile';
@@ -299,7 +306,7 @@ export async function measureInBrowser(options: BrowserOptions): Promise<Browser
     const idleRuns: number[] = [];
     for (let i = 0; i < Math.min(REST_RUNS, options.runs); i++) {
       const page = await session.load(session.app.url, OFFER_ROW);
-      await sleep(2000);
+      await sleep(SETTLE_MS);
       idleRuns.push(round1(await busyMsPerSecond(page, REST_MS)));
       await page.close();
     }
