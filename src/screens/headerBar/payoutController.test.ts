@@ -157,6 +157,29 @@ describe('opening the payout dialog', () => {
       selectedIndex: 0,
     });
   });
+  it('reopened within 600 ms of a success shows the form, not the success view again', async () => {
+    const { clock } = fakePlatform();
+    const header = makeHeader({
+      displayPayout: true,
+      success: true,
+      emailSaved: true,
+      email: 'jane@example.com',
+      errors: { email: 'x' },
+    });
+    header.controller.closeAfterSuccess();
+    clock.advance(300);
+    await header.controller.open();
+    expect(header.state).toMatchObject({
+      displayPayout: true,
+      success: false,
+      emailSaved: false,
+      errors: {},
+      email: 'jane@example.com',
+    });
+    header.set({ errors: { wallet: 'y' } });
+    clock.advance(600);
+    expect(header.state.errors).toEqual({ wallet: 'y' });
+  });
 });
 
 describe('closing', () => {

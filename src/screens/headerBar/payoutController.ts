@@ -128,6 +128,8 @@ export class PayoutController {
   private busy = false;
   /** The reset after the last close, until it runs or the dialog opens again. */
   private resetTimer: TimerHandle | undefined;
+  /** What that reset will change. */
+  private pendingReset: Partial<PayoutState> | undefined;
   /** Counts the holds of the request button, so only the newest one's balance releases it. */
   private holds = 0;
   /** Counts the method choices, so a slow read of an earlier one changes nothing. */
@@ -157,8 +159,9 @@ export class PayoutController {
   /** Opens the dialog with the stored details and fresh balances; nothing without threshold and rate. */
   async open(): Promise<void> {
     if (!this.offered()) return;
-    // A close just before must not reset what this opening shows.
-    this.cancelReset();
+    // A close just before must not reset what this opening shows later on, but the
+    // clean form it promised comes now: a success view never reappears on reopening.
+    this.applyPendingReset();
     haptic('impactMedium');
     const change: Partial<PayoutState> = {};
     const email = await readEmail();
@@ -382,13 +385,23 @@ export class PayoutController {
   private resetLater(change: Partial<PayoutState>): void {
     this.cancelReset();
     const clock = platform().clock;
+    this.pendingReset = change;
     this.resetTimer = clock.setTimeout(() => {
       this.resetTimer = undefined;
+      this.pendingReset = undefined;
       this.host.update(change);
     }, RESET_DELAY_MS);
   }
 
+  /** Makes the pending reset's change at once and drops its timer. */
+  private applyPendingReset(): void {
+    const change = this.pendingReset;
+    this.cancelReset();
+    if (change !== undefined) this.host.update(change);
+  }
+
   private cancelReset(): void {
+    this.pendingReset = undefined;
     if (this.resetTimer === undefined) return;
     platform().clock.clearTimeout(this.resetTimer);
     this.resetTimer = undefined;
