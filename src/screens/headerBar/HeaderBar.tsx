@@ -1,40 +1,48 @@
 import React from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
-import { truthy } from '../../api/compare';
-import type { Disclaimer, ExchangeRates, Experiments } from '../../api/records';
-import { clickKey, StoredFlag } from '../../api/storedKeys';
+import { Animated, StyleSheet, View } from 'react-native';
 import { fetch_timeout } from '../../api/fetchTimeout';
 import { uploadUsageOnForeground } from '../../app/usageUpload';
 import GradientHeader from '../../components/common/GradientHeader';
-import Row from '../../components/common/Row';
-import type { FadeInProps } from '../../components/common/withFadeIn';
 import { deviceSeparators } from '../../components/money/deviceSeparators';
 import { numberWithCommas } from '../../components/money/amount';
-import { lang, onLocalizationChange, selectLanguage, translate } from '../../locale';
+import { onLocalizationChange, selectLanguage } from '../../locale';
 import type { AppStateStatus, AppStateSubscription } from '../../platform/appState/types';
-import type { HapticKind } from '../../platform/haptics/types';
 import type { KeyboardSubscription } from '../../platform/keyboard/types';
 import { platform } from '../../platform/registry';
-import { isWebPageAddress } from '../../platform/urlOpener/types';
-import type { Sound, SoundFile } from '../../platform/soundPlayer/types';
+import type { SoundFile } from '../../platform/soundPlayer/types';
 import { requestBalances } from './balanceRequest';
-import { BalancePill } from './BalancePill';
 import { CompletedOffersDialog } from './CompletedOffersDialog';
-import { HeaderButton } from './HeaderButton';
-import { openWall, wallNotice, WALL_NAMES, type Wall } from './offerwalls';
+import { haptic, HeaderSounds, openPromoLink, openSettingsPage } from './headerActions';
+import type { DialogFlags, HeaderBarProps, HeaderBarState } from './headerBarTypes';
+import {
+  BEFORE_FEED,
+  BUTTON_FADE_MS,
+  HEADER_BAR_HEIGHT,
+  COUNTDOWN_DELAY_MS,
+  freshOffsets,
+  initialHeaderState,
+  isRecord,
+  isSet,
+  register,
+  ringSeconds,
+  WALL_FIELDS,
+} from './headerFields';
+import { HeaderBalanceRow } from './HeaderBalanceRow';
+import { HeaderTitleRow } from './HeaderTitleRow';
+import type { Wall } from './offerwalls';
 import { PayoutDialog, type PayoutField } from './PayoutDialog';
-import { INITIAL_PAYOUT_STATE, PayoutController, type PayoutState } from './payoutController';
+import { PayoutController } from './payoutController';
 import type { PayoutMethod } from './payoutMethod';
 import { storeEmail, storeIndex, storeWallet } from './payoutStorage';
 import { isEmpty, type PayoutErrors } from './payoutValidation';
 import { trim, validateBitcoinWallet, validateEmail, validateEthereumWallet } from './walletAddress';
 import { PayoutsDialog } from './PayoutsDialog';
-import { PromoIcon } from './PromoIcon';
+import { propertyChanges } from './propertyReactions';
 import { blinkAndSlide } from './promoBlink';
 import { SettingsDialog } from './SettingsDialog';
-import { HistoryLists, type HistoryListsState } from './historyLists';
+import { HistoryLists } from './historyLists';
 import { createTimeAgo, type HistoryRowContext } from './historyRows';
-import { settingsPageAddress, type SettingsPage } from './settingsPages';
+import type { SettingsPage } from './settingsPages';
 import {
   Bookkeeper,
   conversionCheck,
@@ -42,160 +50,16 @@ import {
   purchaseCheck,
   readStoredBalances,
   wholeCredits,
-  type StoredBalances,
 } from './bookkeeping';
 import { goalProgress } from './goal';
-import type { BalanceResponse, GoalProgress } from './records';
+import type { BalanceResponse } from './records';
+import { pressWall } from './wallPress';
 
 export type { BalanceResponse, GoalProgress } from './records';
-
-/** What the home screen gives its header bar. */
-export interface HeaderBarProps extends FadeInProps {
-  isHidden: boolean;
-  /** The boosted balance rose (the root's coin rain). */
-  onBalanceChanged: () => void;
-  userId: string;
-  secret: string;
-  displayJoe: boolean;
-  displayFyber: boolean;
-  displayTapjoy: boolean;
-  displayIronSource: boolean;
-  tapjoyInstance: unknown;
-  toolbarIcon: string;
-  toolbarLink: string;
-  toolbarEvent: string;
-  toolbarNAL: boolean;
-  countryCode: string;
-  exchangeRates: ExchangeRates;
-  experiments: Experiments | undefined;
-  /** Takes the header's balance refresh. */
-  addFunc: (updateBalance: () => unknown) => unknown;
-  /** Takes the header's payout opener. */
-  addFunc_2: (showPayout: () => unknown) => unknown;
-  /** Receives each goal record. */
-  callback: (record: GoalProgress) => void;
-  firstStart: boolean;
-  disclaimer: Disclaimer;
-}
-
-/** The header's dialogs: each shows while its flag is true. */
-export interface DialogFlags {
-  displayPayout: boolean;
-  displayPayouts: boolean;
-  displayCompletedOffers: boolean;
-  displaySettings: boolean;
-}
-
-/**
- * A request of a dialog is under way: its button is greyed and takes no
- * press until the answer (the payout request; the two lists have flags of
- * their own, `HistoryListsState`).
- */
-export interface WaitingFlags {
-  payoutWaiting: boolean;
-}
-
-export interface HeaderBarState
-  extends StoredBalances, DialogFlags, WaitingFlags, PayoutState, HistoryListsState {
-  /** The header's own copy of the experiments, taken when the property changes. */
-  experiments: Experiments;
-  displayJoe: boolean;
-  displayFyber: boolean;
-  displayTapjoy: boolean;
-  displayIronSource: boolean;
-  tapjoyInstance: unknown;
-  toolbarIcon: string;
-  toolbarLink: string;
-  toolbarEvent: string;
-  toolbarNAL: boolean;
-  countryCode: string;
-  disclaimer: Disclaimer;
-  /** Holds the countdown ring while true. */
-  isHidden: boolean;
-  /** The currency of the payout dialog's local amounts. */
-  currencyCode: string;
-  /** The on-screen keyboard is shown. */
-  keyboardActive: boolean;
-  opacityJoe: Animated.Value;
-  opacityFyber: Animated.Value;
-  opacityTapjoy: Animated.Value;
-  opacityIronSource: Animated.Value;
-  translateSettings: Animated.Value;
-  translateFyber: Animated.Value;
-  translateTapjoy: Animated.Value;
-  translateIronSource: Animated.Value;
-  /** The promotional icon's opacity. */
-  opacityAnimation: Animated.Value;
-  /** The countdown ring starts anew whenever this changes. */
-  countdownKey: number;
-  /** Holds the ring back for its first seconds. */
-  countdownDelayed: boolean;
-  /** The promotional icon blinks and slides out. */
-  blinking: boolean;
-}
-
-/** The status-bar strip, the title row and the balance row of the header. */
-export const HEADER_BAR_HEIGHT = 24 + 56 + 30;
+export type { DialogFlags, HeaderBarProps, HeaderBarState, WaitingFlags } from './headerBarTypes';
+export { HEADER_BAR_HEIGHT } from './headerFields';
 
 const GRADIENT_COLORS: readonly string[] = ['#fb5577', '#fa6e00'];
-const BUTTON_FADE_MS = 500;
-/** The countdown ring waits this long after a new icon arrives. */
-const COUNTDOWN_DELAY_MS = 5000;
-/** The ring runs 15 to 25 seconds, drawn anew for each start. */
-const RING_MIN_SECONDS = 15;
-const RING_SPREAD_SECONDS = 11;
-
-function register<F>(registration: ((f: F) => unknown) | undefined, f: F): void {
-  try {
-    registration?.(f);
-  } catch {
-    // Calls through it fail later, and their callers ignore that.
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** Any value other than 0 or none. */
-const isSet = (experiments: Experiments | undefined, name: string): boolean =>
-  isRecord(experiments) && Object.hasOwn(experiments, name) && truthy(experiments[name]);
-
-/** The availability properties with their state copy and their button's opacity. */
-const WALL_FIELDS = {
-  adjoe: { flag: 'displayJoe', opacity: 'opacityJoe' },
-  fyber: { flag: 'displayFyber', opacity: 'opacityFyber' },
-  tapjoy: { flag: 'displayTapjoy', opacity: 'opacityTapjoy' },
-  ironSource: { flag: 'displayIronSource', opacity: 'opacityIronSource' },
-} as const satisfies Record<
-  Wall,
-  { flag: keyof HeaderBarProps & keyof HeaderBarState; opacity: keyof HeaderBarState }
->;
-
-const WALLS = Object.keys(WALL_FIELDS) as Wall[];
-
-/** The properties as they are before the first feed: the header's first drawing reacts to what differs. */
-const BEFORE_FEED: Partial<HeaderBarProps> = {
-  tapjoyInstance: undefined,
-  displayJoe: false,
-  displayFyber: false,
-  displayTapjoy: false,
-  displayIronSource: false,
-  countryCode: '',
-  toolbarIcon: '',
-  toolbarLink: '',
-  toolbarEvent: '',
-  toolbarNAL: false,
-  isHidden: false,
-  firstStart: false,
-  // Any record the feed brings is a change.
-  disclaimer: undefined,
-};
-
-/** A new duration for the countdown ring, in seconds. */
-function ringSeconds(): number {
-  return RING_MIN_SECONDS + Math.floor(RING_SPREAD_SECONDS * Math.random());
-}
 
 /**
  * The bar over the home screen: the app's title, the available balance, the
@@ -217,7 +81,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
   private appStateSubscription: AppStateSubscription | undefined;
   private keyboardSubscriptions: KeyboardSubscription[] = [];
   private stopLocalizationListener: (() => void) | undefined;
-  private readonly sounds: Partial<Record<SoundFile, Sound>> = {};
+  private readonly sounds = new HeaderSounds();
   /** Buttons whose fade-in has started: an opacity is never set back. */
   private readonly fadeStarted = new Set<Wall>();
   /** The ring's duration of the current icon, drawn when its ring starts. */
@@ -247,49 +111,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     super(props);
     register(props.addFunc, this.updateBalance);
     register(props.addFunc_2, this.showPayout);
-    this.state = {
-      ...INITIAL_PAYOUT_STATE,
-      availableBalance: 0,
-      earnedBalance: 0,
-      withdrawnBalance: 0,
-      boostedBalance: 0,
-      experiments: {},
-      displayJoe: false,
-      displayFyber: false,
-      displayTapjoy: false,
-      displayIronSource: false,
-      tapjoyInstance: undefined,
-      toolbarIcon: '',
-      toolbarLink: '',
-      toolbarEvent: '',
-      toolbarNAL: false,
-      countryCode: '',
-      disclaimer: {},
-      isHidden: false,
-      currencyCode: 'USD',
-      keyboardActive: false,
-      opacityJoe: new Animated.Value(0),
-      opacityFyber: new Animated.Value(0),
-      opacityTapjoy: new Animated.Value(0),
-      opacityIronSource: new Animated.Value(0),
-      translateSettings: new Animated.Value(0),
-      translateFyber: new Animated.Value(0),
-      translateTapjoy: new Animated.Value(0),
-      translateIronSource: new Animated.Value(0),
-      opacityAnimation: new Animated.Value(1),
-      countdownKey: 0,
-      countdownDelayed: true,
-      blinking: false,
-      displayPayout: false,
-      displayPayouts: false,
-      displayCompletedOffers: false,
-      displaySettings: false,
-      payoutWaiting: false,
-      payoutsWaiting: false,
-      completedOffersWaiting: false,
-      payouts: [],
-      completedOffers: [],
-    };
+    this.state = initialHeaderState();
     selectLanguage();
   }
 
@@ -313,7 +135,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
       // No refresh on return to the foreground.
     }
     this.lastAppState = 'active';
-    void this.loadSounds();
+    void this.sounds.load();
     // Properties that already hold a value when the header is first shown count as changed.
     this.reactToProperties({ ...this.props, ...BEFORE_FEED } as HeaderBarProps);
   }
@@ -335,34 +157,11 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
 
   /** The reactions to changed properties, each compared with its previous value, in this order. */
   private reactToProperties(previous: HeaderBarProps): void {
-    const props = this.props;
-    const next: Partial<HeaderBarState> = {};
-    if (props.tapjoyInstance !== previous.tapjoyInstance) next.tapjoyInstance = props.tapjoyInstance;
-    const fading: Wall[] = [];
-    for (const wall of WALLS) {
-      const { flag } = WALL_FIELDS[wall];
-      if (props[flag] === previous[flag]) continue;
-      next[flag] = props[flag] === true;
-      if (props[flag] === true) fading.push(wall);
-    }
-    if (props.countryCode !== previous.countryCode) {
-      next.countryCode = typeof props.countryCode === 'string' ? props.countryCode : '';
-      next.currencyCode = this.localCurrency();
-    }
-    if (props.toolbarIcon !== previous.toolbarIcon) next.toolbarIcon = String(props.toolbarIcon ?? '');
-    if (props.toolbarLink !== previous.toolbarLink) next.toolbarLink = String(props.toolbarLink ?? '');
-    if (props.toolbarEvent !== previous.toolbarEvent) next.toolbarEvent = String(props.toolbarEvent ?? '');
-    if (props.disclaimer !== previous.disclaimer)
-      next.disclaimer = isRecord(props.disclaimer) ? props.disclaimer : {};
-    if (props.toolbarNAL !== previous.toolbarNAL) next.toolbarNAL = props.toolbarNAL === true;
-    if (props.isHidden !== previous.isHidden) next.isHidden = props.isHidden === true;
-    if (props.firstStart) next.isHidden = true;
-    else if (previous.firstStart) next.isHidden = false;
-    const newIcon = props.toolbarIcon !== previous.toolbarIcon || props.toolbarLink !== previous.toolbarLink;
+    const { next, fading, newIcon, experimentsChanged } = propertyChanges(this.props, previous);
     if (newIcon) Object.assign(next, this.newIconState());
     if (Object.keys(next).length > 0) this.setState(next as HeaderBarState);
     for (const wall of fading) this.fadeIn(wall);
-    if (props.experiments !== previous.experiments) this.takeExperiments();
+    if (experimentsChanged) this.takeExperiments();
     if (newIcon) this.releaseCountdownLater();
   }
 
@@ -376,18 +175,6 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
       }
     });
     this.getProgress();
-  }
-
-  /** The device's first currency when the exchange rates know it, else US dollars. */
-  private localCurrency(): string {
-    try {
-      const [first] = platform().localeFacts.getCurrencies();
-      const rates = this.props.exchangeRates;
-      if (typeof first === 'string' && isRecord(rates) && Object.hasOwn(rates, `USD_${first}`)) return first;
-    } catch {
-      // US dollars.
-    }
-    return 'USD';
   }
 
   /** Fades a wall's button in, once: a button that comes back later shows at once. */
@@ -421,19 +208,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
       blinking: false,
       countdownKey: this.state.countdownKey + 1,
       opacityAnimation: new Animated.Value(1),
-      ...this.freshOffsets(),
-    };
-  }
-
-  private freshOffsets(): Pick<
-    HeaderBarState,
-    'translateSettings' | 'translateFyber' | 'translateTapjoy' | 'translateIronSource'
-  > {
-    return {
-      translateSettings: new Animated.Value(0),
-      translateFyber: new Animated.Value(0),
-      translateTapjoy: new Animated.Value(0),
-      translateIronSource: new Animated.Value(0),
+      ...freshOffsets(),
     };
   }
 
@@ -461,7 +236,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
         },
         () => this.mounted && this.state.blinking && this.state.opacityAnimation === opacityAnimation,
         () => {
-          this.setState({ blinking: false, toolbarIcon: '', toolbarLink: '', ...this.freshOffsets() }, () =>
+          this.setState({ blinking: false, toolbarIcon: '', toolbarLink: '', ...freshOffsets() }, () =>
             opacityAnimation.setValue(1),
           );
         },
@@ -473,59 +248,20 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
   readonly onPromoPress = (): void => {
     const { toolbarLink, toolbarEvent } = this.state;
     if (!toolbarLink) return;
-    this.haptic('impactMedium');
-    void (async () => {
-      if (toolbarEvent) {
-        try {
-          await platform().keyValueStore.setItem(clickKey(toolbarEvent), StoredFlag.TRUE);
-        } catch {
-          // The link opens all the same.
-        }
-      }
-      // The feed's address opens only as a web page, never as another app's scheme.
-      if (!isWebPageAddress(toolbarLink)) return;
-      try {
-        await platform().urlOpener.openURL(toolbarLink);
-      } catch {
-        // Nothing opens.
-      }
-    })();
+    haptic('impactMedium');
+    void openPromoLink(toolbarLink, toolbarEvent);
   };
 
   // ---- the offerwall shortcuts ----
 
-  /** A shortcut's press: the feed's notice first when it has all its texts, else the wall at once. */
   private pressWall(wall: Wall): void {
-    this.haptic('impactMedium');
-    const { disclaimer, tapjoyInstance } = this.state;
-    if (wall === 'adjoe' && !isRecord(this.props.disclaimer)) {
-      // Without the feed's notice record the adjoe shortcut is not usable: it goes until the flag changes again.
-      this.setState({ displayJoe: false });
-      return;
-    }
-    const notice = wallNotice(disclaimer, wall);
-    if (!notice) {
-      void openWall(wall, tapjoyInstance);
-      return;
-    }
-    try {
-      platform().alerts.alert(
-        notice.title,
-        notice.message,
-        [
-          {
-            text: notice.continueText,
-            onPress: () => {
-              this.haptic('impactMedium');
-              void openWall(wall, this.state.tapjoyInstance);
-            },
-          },
-        ],
-        { cancelable: false },
-      );
-    } catch {
-      // No notice, and the wall stays closed.
-    }
+    pressWall(wall, {
+      disclaimerProperty: this.props.disclaimer,
+      disclaimer: this.state.disclaimer,
+      tapjoyInstance: this.state.tapjoyInstance,
+      currentTapjoyInstance: () => this.state.tapjoyInstance,
+      hideJoe: () => this.setState({ displayJoe: false }),
+    });
   }
 
   readonly onJoePress = (): void => this.pressWall('adjoe');
@@ -566,37 +302,8 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     this.forceUpdate();
   };
 
-  private async loadSounds(): Promise<void> {
-    const { soundPlayer } = platform();
-    try {
-      soundPlayer.setCategory('Ambient', true);
-      soundPlayer.setActive(true);
-    } catch {
-      // The sounds play with the system's settings.
-    }
-    for (const file of ['time.mp3', 'good.mp3'] as const) {
-      try {
-        this.sounds[file] = await soundPlayer.load(file);
-      } catch {
-        // That sound stays silent.
-      }
-    }
-  }
-
   private play(file: SoundFile): void {
-    const sound = this.sounds[file];
-    if (!sound) return;
-    void sound.play().then((played) => {
-      if (!played) sound.reset();
-    });
-  }
-
-  private haptic(kind: HapticKind): void {
-    try {
-      platform().haptics.trigger(kind);
-    } catch {
-      // No pulse.
-    }
+    this.sounds.play(file);
   }
 
   // ---- balances ----
@@ -773,7 +480,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
 
   /** The payouts history: fresh balances, then the list, then the dialog. */
   readonly onPayoutsPress = (): void => {
-    this.haptic('impactMedium');
+    haptic('impactMedium');
     this.updateBalance();
     this.fetchPayouts();
     this.lists.opened('payouts');
@@ -783,7 +490,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
   /** The completed offers, only once something was earned: the list, then fresh balances, then the dialog. */
   readonly onBalancePress = (): void => {
     if (!(this.state.boostedBalance > 0)) return;
-    this.haptic('impactMedium');
+    haptic('impactMedium');
     this.fetchCompletedOffers();
     this.updateBalance();
     this.lists.opened('completedOffers');
@@ -801,29 +508,19 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
   }
 
   readonly onSettingsPress = (): void => {
-    this.haptic('impactMedium');
+    haptic('impactMedium');
     this.setState({ displaySettings: true });
   };
 
   /** A row of the settings dialog opens its page of the web site; the dialog stays behind the browser. */
   readonly onSettingsPagePress = (page: SettingsPage): void => {
-    this.haptic('impactMedium');
-    let address: string;
-    try {
-      address = settingsPageAddress(page, { lang: lang(), userId: this.props.userId });
-    } catch {
-      return;
-    }
-    platform()
-      .urlOpener.openURL(address)
-      .catch(() => {
-        // A page that cannot be opened is ignored.
-      });
+    haptic('impactMedium');
+    openSettingsPage(page, this.props.userId);
   };
 
   /** A tap beside a dialog closes it. */
   private closeDialog(flag: keyof DialogFlags): void {
-    this.haptic('impactMedium');
+    haptic('impactMedium');
     this.setState({ [flag]: false } as Pick<DialogFlags, keyof DialogFlags>);
   }
 
@@ -856,27 +553,10 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
 
   // ---- drawing ----
 
-  private wallButton(
-    wall: Wall,
-    button: React.ReactElement,
-    offset?: Animated.Value,
-  ): React.ReactElement | null {
-    const { flag, opacity } = WALL_FIELDS[wall];
-    if (!this.state[flag]) return null;
-    const transform = offset ? [{ translateX: offset }] : undefined;
-    return (
-      <Animated.View style={[styles.shortcut, { opacity: this.state[opacity], transform }]} key={wall}>
-        {button}
-      </Animated.View>
-    );
-  }
-
   override render(): React.ReactNode {
     const { state } = this;
     const { experiments } = state;
     const offered = this.payoutsOffered();
-    const withWallets = isSet(experiments, 'E48');
-    const promo = state.toolbarIcon !== '' && state.toolbarLink !== '';
     const rowContext: HistoryRowContext = {
       experiments,
       separators: deviceSeparators(),
@@ -887,128 +567,30 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
         <View style={styles.strip} />
         <View style={styles.rows}>
           <GradientHeader gradientColors={GRADIENT_COLORS} />
-          <Row style={styles.toolbar}>
-            <Text style={styles.title} numberOfLines={1} role="heading">
-              {translate('zt')}
-            </Text>
-            {this.wallButton(
-              'adjoe',
-              <HeaderButton
-                set="ion"
-                glyph="ios-gift"
-                glyphSize={22}
-                label={WALL_NAMES.adjoe}
-                onPress={this.onJoePress}
-                style={styles.gap}
-                testID="wall-adjoe"
-              />,
-            )}
-            {offered && state.withdrawnBalance > 0 ? (
-              <HeaderButton
-                set="fa"
-                glyph="th-list"
-                glyphSize={18}
-                label={translate('payouts')}
-                onPress={this.onPayoutsPress}
-                waiting={state.payoutsWaiting}
-                style={styles.gap}
-                testID="payouts-button"
-              />
-            ) : null}
-            {offered ? (
-              <HeaderButton
-                set={withWallets ? 'mi' : 'fa'}
-                glyph={withWallets ? 'monetization-on' : 'paypal'}
-                glyphSize={withWallets ? 24 : 20}
-                label={translate('payoutTitle')}
-                onPress={this.showPayout}
-                waiting={state.payoutWaiting}
-                testID="payout-button"
-              />
-            ) : null}
-          </Row>
-          <Row style={styles.balanceRow}>
-            <BalancePill
-              availableBalance={state.availableBalance}
-              boostedBalance={state.boostedBalance}
-              experiments={experiments}
-              countryCode={state.countryCode}
-              label={translate('completed')}
-              onPress={this.onBalancePress}
-              waiting={state.completedOffersWaiting}
-            />
-            <View style={styles.push} />
-            {this.wallButton(
-              'ironSource',
-              <HeaderButton
-                set="mdi"
-                glyph="fire"
-                glyphSize={24}
-                label={WALL_NAMES.ironSource}
-                onPress={this.onIronSourcePress}
-                testID="wall-ironSource"
-              />,
-              state.translateIronSource,
-            )}
-            {this.wallButton(
-              'tapjoy',
-              <HeaderButton
-                set="mdi"
-                glyph="emoticon-excited-outline"
-                glyphSize={24}
-                label={WALL_NAMES.tapjoy}
-                onPress={this.onTapjoyPress}
-                testID="wall-tapjoy"
-              />,
-              state.translateTapjoy,
-            )}
-            {this.wallButton(
-              'fyber',
-              <HeaderButton
-                set="mdi"
-                glyph="cards"
-                glyphSize={21}
-                label={WALL_NAMES.fyber}
-                onPress={this.onFyberPress}
-                testID="wall-fyber"
-              />,
-              state.translateFyber,
-            )}
-            {offered ? (
-              <Animated.View
-                style={[
-                  styles.lowered,
-                  {
-                    marginRight: state.toolbarIcon === '' ? 0 : 3,
-                    transform: [{ translateX: state.translateSettings }],
-                  },
-                ]}
-                testID="settings-place"
-              >
-                <HeaderButton
-                  set="ion"
-                  glyph="md-settings-sharp"
-                  glyphSize={21}
-                  label={translate('settings')}
-                  onPress={this.onSettingsPress}
-                  testID="settings-button"
-                />
-              </Animated.View>
-            ) : null}
-            {promo ? (
-              <PromoIcon
-                icon={state.toolbarIcon}
-                noAdMark={state.toolbarNAL}
-                opacity={state.opacityAnimation}
-                ringKey={state.countdownKey}
-                ringPlaying={!state.isHidden && !state.countdownDelayed}
-                ringDuration={this.ringDuration}
-                onRingComplete={this.onCountdownComplete}
-                onPress={this.onPromoPress}
-                label={translate('reward')}
-              />
-            ) : null}
-          </Row>
+          <HeaderTitleRow
+            offered={offered}
+            withWallets={isSet(experiments, 'E48')}
+            withdrawnBalance={state.withdrawnBalance}
+            payoutsWaiting={state.payoutsWaiting}
+            payoutWaiting={state.payoutWaiting}
+            displayJoe={state.displayJoe}
+            opacityJoe={state.opacityJoe}
+            onJoePress={this.onJoePress}
+            onPayoutsPress={this.onPayoutsPress}
+            onPayoutPress={this.showPayout}
+          />
+          <HeaderBalanceRow
+            state={state}
+            offered={offered}
+            ringDuration={this.ringDuration}
+            onBalancePress={this.onBalancePress}
+            onIronSourcePress={this.onIronSourcePress}
+            onTapjoyPress={this.onTapjoyPress}
+            onFyberPress={this.onFyberPress}
+            onSettingsPress={this.onSettingsPress}
+            onRingComplete={this.onCountdownComplete}
+            onPromoPress={this.onPromoPress}
+          />
         </View>
         <PayoutDialog
           {...this.payout.dialogView(this.payoutView())}
@@ -1053,11 +635,4 @@ const styles = StyleSheet.create({
   bar: { height: HEADER_BAR_HEIGHT },
   strip: { height: 24, backgroundColor: '#EEEEEE' },
   rows: { height: 56 + 30 },
-  toolbar: { height: 56, paddingHorizontal: 16, alignItems: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontFamily: 'SpartanMB-Bold', fontSize: 28 },
-  gap: { marginRight: 3 },
-  balanceRow: { height: 30, paddingHorizontal: 16, alignItems: 'center' },
-  push: { flex: 1 },
-  shortcut: { marginRight: 3, marginTop: 3 },
-  lowered: { marginTop: 3 },
 });
