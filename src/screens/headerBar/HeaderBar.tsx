@@ -11,7 +11,6 @@ import type { KeyboardSubscription } from '../../platform/keyboard/types';
 import { platform } from '../../platform/registry';
 import type { SoundFile } from '../../platform/soundPlayer/types';
 import { requestBalances } from './balanceRequest';
-import { CompletedOffersDialog } from './CompletedOffersDialog';
 import { haptic, HeaderSounds, openPromoLink, openSettingsPage } from './headerActions';
 import type { DialogFlags, HeaderBarProps, HeaderBarState } from './headerBarTypes';
 import {
@@ -20,6 +19,7 @@ import {
   HEADER_BAR_HEIGHT,
   COUNTDOWN_DELAY_MS,
   freshOffsets,
+  iconOffsets,
   initialHeaderState,
   isRecord,
   isSet,
@@ -28,6 +28,7 @@ import {
   WALL_FIELDS,
 } from './headerFields';
 import { HeaderBalanceRow } from './HeaderBalanceRow';
+import { HeaderHistoryDialogs } from './HeaderHistoryDialogs';
 import { HeaderTitleRow } from './HeaderTitleRow';
 import type { Wall } from './offerwalls';
 import { PayoutDialog, type PayoutField } from './PayoutDialog';
@@ -36,10 +37,8 @@ import type { PayoutMethod } from './payoutMethod';
 import { storeEmail, storeIndex, storeWallet } from './payoutStorage';
 import { isEmpty, type PayoutErrors } from './payoutValidation';
 import { trim, validateBitcoinWallet, validateEmail, validateEthereumWallet } from './walletAddress';
-import { PayoutsDialog } from './PayoutsDialog';
 import { propertyChanges } from './propertyReactions';
 import { blinkAndSlide } from './promoBlink';
-import { SettingsDialog } from './SettingsDialog';
 import { HistoryLists } from './historyLists';
 import { createTimeAgo, type HistoryRowContext } from './historyRows';
 import type { SettingsPage } from './settingsPages';
@@ -49,8 +48,8 @@ import {
   hasConversionValue,
   purchaseCheck,
   readStoredBalances,
-  wholeCredits,
 } from './bookkeeping';
+import { answerBalances } from './balanceAnswer';
 import { goalProgress } from './goal';
 import type { BalanceResponse } from './records';
 import { pressWall } from './wallPress';
@@ -192,16 +191,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
 
   /** A new icon or link: any blink stops, and the ring starts anew once the delay has passed. */
   private newIconState(): Partial<HeaderBarState> {
-    const { opacityAnimation, translateFyber, translateSettings, translateTapjoy, translateIronSource } =
-      this.state;
-    for (const value of [
-      opacityAnimation,
-      translateFyber,
-      translateSettings,
-      translateTapjoy,
-      translateIronSource,
-    ])
-      value.stopAnimation();
+    for (const value of [this.state.opacityAnimation, ...iconOffsets(this.state)]) value.stopAnimation();
     this.ringDuration = ringSeconds();
     return {
       countdownDelayed: true,
@@ -227,13 +217,9 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
   readonly onCountdownComplete = (): void => {
     this.play('time.mp3');
     this.setState({ blinking: true }, () => {
-      const { opacityAnimation, translateFyber, translateSettings, translateTapjoy, translateIronSource } =
-        this.state;
+      const { opacityAnimation } = this.state;
       blinkAndSlide(
-        {
-          opacity: opacityAnimation,
-          offsets: [translateFyber, translateSettings, translateTapjoy, translateIronSource],
-        },
+        { opacity: opacityAnimation, offsets: iconOffsets(this.state) },
         () => this.mounted && this.state.blinking && this.state.opacityAnimation === opacityAnimation,
         () => {
           this.setState({ blinking: false, toolbarIcon: '', toolbarLink: '', ...freshOffsets() }, () =>
@@ -330,17 +316,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     if (number < this.newestApplied || !isRecord(answer)) return;
     this.newestApplied = number;
     const received = answer as BalanceResponse;
-    // A value missing or not a number keeps the balance shown.
-    const credits = (value: unknown, previous: number) => wholeCredits(value) ?? previous;
-    this.setState(
-      (state) => ({
-        availableBalance: credits(received.AVAILABLE_BALANCE, state.availableBalance),
-        earnedBalance: credits(received.EARNED_BALANCE, state.earnedBalance),
-        withdrawnBalance: credits(received.WITHDRAWN_BALANCE, state.withdrawnBalance),
-        boostedBalance: credits(received.BOOSTED_BALANCE, state.boostedBalance),
-      }),
-      this.getProgress,
-    );
+    this.setState((state) => answerBalances(received, state), this.getProgress);
     this.storeData(
       received.AVAILABLE_BALANCE,
       received.EARNED_BALANCE,
@@ -604,27 +580,13 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
           onGreatPress={this.onPayoutGreatPress}
           onBackdropPress={this.closePayout}
         />
-        <PayoutsDialog
-          isVisible={state.displayPayouts}
-          onBackdropPress={this.closePayouts}
-          withdrawnBalance={state.withdrawnBalance}
-          experiments={experiments}
-          payouts={state.payouts}
+        <HeaderHistoryDialogs
+          state={state}
           rowContext={rowContext}
-        />
-        <CompletedOffersDialog
-          isVisible={state.displayCompletedOffers}
-          onBackdropPress={this.closeCompletedOffers}
-          earnedBalance={state.earnedBalance}
-          boostedBalance={state.boostedBalance}
-          experiments={experiments}
-          completedOffers={state.completedOffers}
-          rowContext={rowContext}
-        />
-        <SettingsDialog
-          isVisible={state.displaySettings}
-          onBackdropPress={this.closeSettings}
-          onPagePress={this.onSettingsPagePress}
+          closePayouts={this.closePayouts}
+          closeCompletedOffers={this.closeCompletedOffers}
+          closeSettings={this.closeSettings}
+          onSettingsPagePress={this.onSettingsPagePress}
         />
       </View>
     );

@@ -138,3 +138,13 @@ export function initialHeaderState(): HeaderBarState {
     completedOffers: [],
   };
 }
+
+/** The offsets the promotional icon's slide moves, in the order it moves them. */
+export function iconOffsets(
+  state: Pick<
+    HeaderBarState,
+    'translateFyber' | 'translateSettings' | 'translateTapjoy' | 'translateIronSource'
+  >,
+): Animated.Value[] {
+  return [state.translateFyber, state.translateSettings, state.translateTapjoy, state.translateIronSource];
+}
