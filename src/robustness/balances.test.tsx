@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import React from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { StoredKey } from '../api/storedKeys';
+import { headerProps } from '../screens/headerBar/testKit';
 import HeaderBar, { type HeaderBarProps } from '../screens/headerBar/HeaderBar';
 import { drain, hostileAnswer, weirdValue } from './hostile';
 import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS } from './harness';
@@ -31,29 +32,7 @@ const balanceAnswer = fc
   .map((answer) => answer as unknown);
 
 function props(): HeaderBarProps {
-  return {
-    isHidden: false,
-    onBalanceChanged: vi.fn(),
-    userId: USER_ID,
-    secret: SECRET,
-    displayJoe: false,
-    displayFyber: false,
-    displayTapjoy: false,
-    displayIronSource: false,
-    tapjoyInstance: undefined,
-    toolbarIcon: '',
-    toolbarLink: '',
-    toolbarEvent: '',
-    toolbarNAL: false,
-    countryCode: '',
-    exchangeRates: {},
-    experiments: {},
-    addFunc: vi.fn(),
-    addFunc_2: vi.fn(),
-    callback: vi.fn(),
-    firstStart: false,
-    disclaimer: {},
-  };
+  return { ...headerProps(), userId: USER_ID, secret: SECRET };
 }
 
 describe('the balance refresh against hostile answers', () => {

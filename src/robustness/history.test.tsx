@@ -1,7 +1,8 @@
 import { act, render } from '@testing-library/react';
 import fc from 'fast-check';
 import React from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { headerProps } from '../screens/headerBar/testKit';
 import HeaderBar, { type HeaderBarProps } from '../screens/headerBar/HeaderBar';
 import { drain, hostileAnswer, weirdValue, wronglyTyped, type HostileAnswer } from './hostile';
 import { hostileRun, PROPERTY_TIMEOUT_MS, RUNS } from './harness';
@@ -46,29 +47,7 @@ const experiments = fc.record({
 });
 
 function props(): HeaderBarProps {
-  return {
-    isHidden: false,
-    onBalanceChanged: vi.fn(),
-    userId: USER_ID,
-    secret: SECRET,
-    displayJoe: false,
-    displayFyber: false,
-    displayTapjoy: false,
-    displayIronSource: false,
-    tapjoyInstance: undefined,
-    toolbarIcon: '',
-    toolbarLink: '',
-    toolbarEvent: '',
-    toolbarNAL: false,
-    countryCode: '',
-    exchangeRates: {},
-    experiments: {},
-    addFunc: vi.fn(),
-    addFunc_2: vi.fn(),
-    callback: vi.fn(),
-    firstStart: false,
-    disclaimer: {},
-  };
+  return { ...headerProps(), userId: USER_ID, secret: SECRET };
 }
 
 const isRecord = (value: unknown): boolean =>
