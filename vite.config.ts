@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { buildDefines } from './scripts/build-settings.ts';
 import { compileHints } from './scripts/compile-hints.ts';
+import { firstScreenGlyphs } from './scripts/first-screen-glyphs.ts';
 import { iconFonts } from './scripts/icon-fonts.ts';
 import { preloadAppChunks } from './scripts/preload-app.ts';
 
@@ -8,9 +9,17 @@ import { preloadAppChunks } from './scripts/preload-app.ts';
 // which resolves to react-native-web everywhere here.
 export const reactNativeAlias = [{ find: /^react-native$/, replacement: 'react-native-web' }];
 
+// Also shared with the test runner: the modules the build makes for the app's code.
+export const appModules = () => [firstScreenGlyphs()];
+
 export default defineConfig({
   // The scripts that draw the first screen: the app's code and its libraries.
-  plugins: [iconFonts(), preloadAppChunks(), compileHints(['startApp', 'react-dom', 'libraries'])],
+  plugins: [
+    iconFonts(),
+    ...appModules(),
+    preloadAppChunks(),
+    compileHints(['startApp', 'react-dom', 'libraries']),
+  ],
   resolve: { alias: reactNativeAlias },
   define: {
     // react-native-web's Animated calls `global.cancelAnimationFrame`.

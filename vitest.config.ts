@@ -1,8 +1,9 @@
 import { defineConfig } from 'vitest/config';
-import { reactNativeAlias } from './vite.config.ts';
+import { appModules, reactNativeAlias } from './vite.config.ts';
 import { buildDefines } from './scripts/build-settings.ts';
 
 export default defineConfig({
+  plugins: appModules(),
   resolve: { alias: reactNativeAlias },
   define: { global: 'globalThis', ...buildDefines({}) },
   test: {

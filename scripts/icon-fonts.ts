@@ -54,8 +54,10 @@ export const ICON_FONTS: Readonly<Record<IconSet, IconFont>> = {
 /**
  * The glyphs of the first screens (home lists, tab bar, header bar), by
  * their names in each set's map: the app's own, and those the server names on
- * them most (the offers' time icons, the header's promotional gift). Any other
- * glyph still draws; it brings the whole set with it.
+ * them most (the offers' time icons, the header's promotional gift). The
+ * small faces are made of them, and so are the small maps of names that come
+ * with the app's code (scripts/first-screen-glyphs.ts). Any other glyph
+ * still draws; it brings the set's whole map and whole face with it.
  */
 export const FIRST_SCREEN_GLYPHS: Readonly<Record<IconSet, readonly string[]>> = {
   mdi: [

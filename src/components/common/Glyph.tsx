@@ -1,13 +1,6 @@
 import React from 'react';
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import {
-  GLYPH_FONT_FAMILIES,
-  isGlyphSet,
-  loadGlyphMap,
-  loadedGlyphMap,
-  resolveGlyph,
-  type GlyphSet,
-} from './glyphMaps';
+import { GLYPH_FONT_FAMILIES, glyphCode, loadGlyphMap, needsWholeMap, type GlyphSet } from './glyphMaps';
 
 export type { GlyphSet } from './glyphMaps';
 
@@ -28,10 +21,12 @@ interface GlyphState {
 }
 
 /**
- * One icon glyph drawn by name from its icon font. A name the set does not
- * know (and, for the first moments, any name of a set whose map is still
- * loading) draws an empty box of the glyph's size, so the layout never jumps
- * and a bad name from the server never breaks a drawing.
+ * One icon glyph drawn by name from its icon font. A glyph of the first
+ * screens draws at once, from the small map that comes with the app; any
+ * other name draws once its set's whole map has loaded. A name the set does
+ * not know (and, for the first moments, a name that waits for the whole
+ * map) draws an empty box of the glyph's size, so the layout never jumps and
+ * a bad name from the server never breaks a drawing.
  */
 export class Glyph extends React.PureComponent<GlyphProps, GlyphState> {
   private mounted = false;
@@ -47,7 +42,7 @@ export class Glyph extends React.PureComponent<GlyphProps, GlyphState> {
   }
 
   override componentDidUpdate(previous: GlyphProps): void {
-    if (previous.set !== this.props.set) this.awaitMap();
+    if (previous.set !== this.props.set || previous.name !== this.props.name) this.awaitMap();
   }
 
   override componentWillUnmount(): void {
@@ -55,8 +50,8 @@ export class Glyph extends React.PureComponent<GlyphProps, GlyphState> {
   }
 
   private awaitMap(): void {
-    const { set } = this.props;
-    if (!isGlyphSet(set) || loadedGlyphMap(set)) return;
+    const { set, name } = this.props;
+    if (!needsWholeMap(set, name)) return;
     void loadGlyphMap(set).then((map) => {
       if (map && this.mounted && this.props.set === set) this.setState({ arrived: set });
     });
@@ -64,8 +59,7 @@ export class Glyph extends React.PureComponent<GlyphProps, GlyphState> {
 
   override render(): React.ReactNode {
     const { set, name, size, color, style, testID } = this.props;
-    const map = isGlyphSet(set) ? loadedGlyphMap(set) : undefined;
-    const code = map ? resolveGlyph(map, set, name) : undefined;
+    const code = glyphCode(set, name);
     if (code === undefined) {
       return (
         <View

@@ -1,7 +1,10 @@
+import firstScreenMaps from 'virtual:first-screen-glyphs';
 import type { GlyphSet } from '../../platform/glyphMapFiles/types';
 import { platform } from '../../platform/registry';
 
-// Glyph names of the four icon fonts, loaded on first use through the
+// Glyph names of the four icon fonts. The glyphs the first screens draw come
+// with the app's code, in a small map per set, so they draw at once; any
+// other name waits for the set's whole map, loaded on first use through the
 // platform's map files.
 
 export type { GlyphSet } from '../../platform/glyphMapFiles/types';
@@ -75,11 +78,50 @@ function lookUp(map: GlyphMap, name: string): number | undefined {
 // the same glyph lives on under the bare name or its "-sharp" / "-outline" form.
 const IONICONS_LEGACY_PREFIX = /^(?:md|ios)-/;
 
+function isGlyphName(name: unknown): name is string {
+  return typeof name === 'string' && name !== '';
+}
+
 /** The code point of a glyph name in a loaded map, or undefined for a name the set lacks. */
 export function resolveGlyph(map: GlyphMap, set: GlyphSet, name: unknown): number | undefined {
-  if (typeof name !== 'string' || name === '') return undefined;
+  if (!isGlyphName(name)) return undefined;
   const code = lookUp(map, name);
   if (code !== undefined || set !== 'ion' || !IONICONS_LEGACY_PREFIX.test(name)) return code;
   const bare = name.replace(IONICONS_LEGACY_PREFIX, '');
   return lookUp(map, bare) ?? lookUp(map, `${bare}-sharp`) ?? lookUp(map, `${bare}-outline`);
+}
+
+/**
+ * The code point of a name in the small map of the first screens' glyphs,
+ * or undefined when only the whole map can tell. An old Ionicons name is
+ * answered by its bare form alone: whether the whole set holds the bare
+ * form decides before its "-sharp" and "-outline" forms are tried, and the
+ * small map cannot know that of a name it lacks.
+ */
+export function firstScreenGlyph(set: GlyphSet, name: unknown): number | undefined {
+  if (!isGlyphName(name) || !isGlyphSet(set)) return undefined;
+  const map = firstScreenMaps[set];
+  const code = lookUp(map, name);
+  if (code !== undefined || set !== 'ion' || !IONICONS_LEGACY_PREFIX.test(name)) return code;
+  return lookUp(map, name.replace(IONICONS_LEGACY_PREFIX, ''));
+}
+
+/** The code point of a name from the maps at hand: the small one, else the whole one once loaded. */
+export function glyphCode(set: GlyphSet, name: unknown): number | undefined {
+  if (!isGlyphSet(set)) return undefined;
+  const small = firstScreenGlyph(set, name);
+  if (small !== undefined) return small;
+  const whole = loaded.get(set);
+  return whole ? resolveGlyph(whole, set, name) : undefined;
+}
+
+/**
+ * Whether drawing the name waits for the set's whole map: a name the small
+ * map does not answer, while the whole map has not been loaded. A name
+ * that is not a text, or is empty, names no glyph in any map.
+ */
+export function needsWholeMap(set: GlyphSet, name: unknown): boolean {
+  return (
+    isGlyphSet(set) && isGlyphName(name) && !loaded.has(set) && firstScreenGlyph(set, name) === undefined
+  );
 }

@@ -8,8 +8,9 @@ import type { GlyphMapFiles, GlyphSet } from './types';
 // The page fetches each map as the JSON file it is: it parses JSON in a
 // fraction of the time it takes to evaluate the same text as a script, and
 // that time falls in the busiest moments of start-up. Each map is a file of
-// its own (the Material Design map alone is about 50 KB gzipped), so none of
-// them weighs on the first load of the app.
+// its own (the Material Design map alone is about 40 KB compressed), fetched
+// only for a glyph outside the small maps that come with the app's code, so
+// none of them weighs on the first load of the app.
 const MAP_FILES: Readonly<Record<GlyphSet, string>> = {
   mdi: mdiMapFile,
   fa: faMapFile,
