@@ -23,7 +23,7 @@ import {
   followShowstopper,
   openWebPage,
 } from './dialogSteps';
-import { loadFeed, syncProgress } from './feedLoad';
+import { loadFeed, syncProgress, type FeedCredentials } from './feedLoad';
 import { haptic } from './haptic';
 import { OfferwallSetup } from './offerwallSetup';
 import {
@@ -224,6 +224,11 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   /** Requests the feed and processes the answer; callers do not wait for it. */
   fetchRecords = (): void => {
     void this.loadFeed();
+  };
+
+  /** The start-up's feed request, sent with the credentials it has just handed over. */
+  fetchRecordsWith = (values: FeedCredentials): void => {
+    void loadFeed(this, values);
   };
 
   /** Trims the progress list to the offers the server still counts as in progress. */

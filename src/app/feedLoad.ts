@@ -57,11 +57,19 @@ export interface FeedRoot {
   uploadUsage(interval: number): Promise<void>;
 }
 
-/** Requests the feed and processes the answer; never rejects. */
-export async function loadFeed(root: FeedRoot): Promise<void> {
+/** Who the feed is asked for: the user, the secret and the API level of the request. */
+export type FeedCredentials = Pick<AppRootState, 'userId' | 'secret' | 'apiLevel'>;
+
+/**
+ * Requests the feed and processes the answer; never rejects. The request
+ * carries the state's user, secret and API level, or `sent` when the caller
+ * has just put them into a state change that may not be applied yet.
+ */
+export async function loadFeed(root: FeedRoot, sent?: FeedCredentials): Promise<void> {
   try {
     root.setState({ isLoading: true });
-    const { userId, secret, apiLevel, firstLoad } = root.state;
+    const { userId, secret, apiLevel } = sent ?? root.state;
+    const { firstLoad } = root.state;
     const answer = await ApiRequest({
       ...SHELL_ENDPOINTS.feed,
       userId,
@@ -71,7 +79,7 @@ export async function loadFeed(root: FeedRoot): Promise<void> {
       emptyFeed(root, 'ZT_Init_7', new Error('the feed answer holds no items'));
       return;
     }
-    await processFeed(root, answer as unknown as FeedAnswer, { userId, secret });
+    await processFeed(root, answer as unknown as FeedAnswer, { userId, secret, apiLevel });
   } catch (error) {
     emptyFeed(root, 'ZT_Init_8', error);
   }
@@ -87,11 +95,7 @@ function emptyFeed(root: FeedRoot, code: 'ZT_Init_7' | 'ZT_Init_8', failure: unk
   }
 }
 
-async function processFeed(
-  root: FeedRoot,
-  answer: FeedAnswer,
-  credentials: { userId: string; secret: string },
-): Promise<void> {
+async function processFeed(root: FeedRoot, answer: FeedAnswer, credentials: FeedCredentials): Promise<void> {
   const p = platform();
   const picks = await runEntryPass(answer.items);
   try {
@@ -126,7 +130,7 @@ async function processFeed(
     // The walls keep their flags.
   }
   // The feed is on screen now: a storage failure from here on must not empty it.
-  await storeAfterAnswer(root, answer);
+  await storeAfterAnswer(root, answer, credentials);
 }
 
 /** The state change that puts an answer on screen, with the badge counted from its progress list. */
@@ -152,13 +156,14 @@ async function showAnswer(root: FeedRoot, answer: FeedAnswer, picks: FeedPicks):
 }
 
 /** The answer's usage interval (which starts the feed's usage upload) and its Kochava GUID. */
-async function storeAfterAnswer(root: FeedRoot, answer: FeedAnswer): Promise<void> {
+async function storeAfterAnswer(
+  root: FeedRoot,
+  answer: FeedAnswer,
+  credentials: FeedCredentials,
+): Promise<void> {
   const { keyValueStore } = platform();
   try {
-    const { userId, secret, apiLevel } = root.state;
-    await feedUsageStep(answer.last, { userId, secret, apiLevel }, (input) =>
-      root.uploadUsage(input.interval),
-    );
+    await feedUsageStep(answer.last, credentials, (input) => root.uploadUsage(input.interval));
   } catch {
     // The usage upload follows the next answer.
   }

@@ -6,6 +6,7 @@ import { selectLanguage } from '../locale';
 import { fakePlatform, type FakePlatform } from '../platform/fake';
 import type { DeviceFactName } from '../platform/deviceFacts/types';
 import type { AppRootState } from './AppRoot';
+import type { FeedCredentials } from './feedLoad';
 import {
   bootstrap,
   hourTopic,
@@ -74,11 +75,19 @@ const RETRY: Reply = { json: { SECRET: 'Error' } };
 class TestRoot implements StartupRoot {
   readonly state: Partial<AppRootState> = {};
   readonly events: string[] = [];
+  /** What each feed request of start-up was asked to carry. */
+  readonly feedValues: FeedCredentials[] = [];
+  /** Like React, a root may apply a state change after the call returns. */
+  appliesLater = false;
 
   setState<K extends StartupStateKey>(state: Pick<AppRootState, K>, applied?: () => void): void {
-    Object.assign(this.state, state);
-    this.events.push(`state ${Object.keys(state).join(',')}`);
-    applied?.();
+    const apply = () => {
+      Object.assign(this.state, state);
+      this.events.push(`state ${Object.keys(state).join(',')}`);
+      applied?.();
+    };
+    if (this.appliesLater) queueMicrotask(apply);
+    else apply();
   }
 
   fetch_timeout(url: string, options?: TimeoutOptions): Promise<Response> {
@@ -87,6 +96,11 @@ class TestRoot implements StartupRoot {
 
   fetchRecords = (): void => {
     this.events.push('fetchRecords');
+  };
+
+  fetchRecordsWith = (values: FeedCredentials): void => {
+    this.events.push('fetchRecords');
+    this.feedValues.push(values);
   };
 
   hideLaunchScreenAndHandOver(): void {
@@ -297,6 +311,19 @@ describe('finding the credentials', () => {
     expect(root.count('hide')).toBe(1);
   });
 
+  it('asks for the feed with the handed-over credentials before the state change is applied', async () => {
+    storeSecureEntry('u-early', 'p-early');
+    fakes.keyValueStore.values.set('CONSENT', 'TRUE');
+    const root = new TestRoot();
+    root.appliesLater = true;
+    void root.bootstrap();
+    await settle();
+    // The request goes out while the first drawing of the home screen is still to come.
+    expect(root.events.slice(0, 3)).toEqual(['bootstrap', 'fetchRecords', 'hide']);
+    expect(root.events).toContain('state userId,secret,apiLevel');
+    expect(root.feedValues).toEqual([{ userId: 'u-early', secret: 'p-early', apiLevel: 34 }]);
+  });
+
   it('reads the named entry with its settings and no plain key when the entry is complete', async () => {
     storeSecureEntry('u-secure', 'p-secure');
     await start();
@@ -330,6 +357,7 @@ describe('finding the credentials', () => {
     const root = await start();
 
     expect(root.events).toEqual(['bootstrap', 'state userId,secret,apiLevel', 'fetchRecords', 'hide']);
+    expect(root.feedValues).toEqual([{ userId: 'u-secure', secret: 'p-secure', apiLevel: 34 }]);
     expect(crashUser).toHaveBeenCalledWith('u-secure');
     expect(analyticsUser).toHaveBeenCalledWith('u-secure');
     expect(crashUser.mock.invocationCallOrder[0]).toBeLessThan(analyticsUser.mock.invocationCallOrder[0]);

@@ -15,6 +15,7 @@ import { firstPreferredLocale, lang } from '../locale';
 import type { CredentialEntry } from '../platform/credentialStore/types';
 import type { KochavaConfiguration } from '../platform/kochava/types';
 import { platform } from '../platform/registry';
+import type { FeedCredentials } from './feedLoad';
 import type { AppRootState } from './rootState';
 import { recordStartupFailure, type CrashCode } from './crashCodes';
 
@@ -31,6 +32,8 @@ export interface StartupRoot {
   fetch_timeout(url: string, options?: TimeoutOptions): Promise<Response>;
   /** Requests the feed. */
   fetchRecords(): void;
+  /** Requests the feed with these values rather than the ones the state holds now. */
+  fetchRecordsWith(values: FeedCredentials): void;
   /** Hides the launch screen and starts the splash hand-over; never throws. */
   hideLaunchScreenAndHandOver(): void;
   bootstrap(): Promise<void>;
@@ -140,15 +143,19 @@ function failStartup(root: StartupRoot, code: CrashCode, failure: unknown): void
   root.hideLaunchScreenAndHandOver();
 }
 
-/** Puts the credentials and the API level into the root in one change, then asks for the feed. */
+/**
+ * Puts the credentials and the API level into the root in one change and asks
+ * for the feed with the same values at once: the request is on its way while
+ * the home screen draws for the first time, rather than after that drawing.
+ */
 function handOverCredentials(root: StartupRoot, credentials: Credentials, apiLevel: number): void {
-  root.setState({ userId: credentials.userId, secret: credentials.secret, apiLevel }, () => {
-    try {
-      root.fetchRecords();
-    } catch {
-      // The feed loader deals with its own failures.
-    }
-  });
+  const values: FeedCredentials = { userId: credentials.userId, secret: credentials.secret, apiLevel };
+  root.setState(values);
+  try {
+    root.fetchRecordsWith(values);
+  } catch {
+    // The feed loader deals with its own failures.
+  }
   root.hideLaunchScreenAndHandOver();
 }
 
