@@ -13,6 +13,7 @@ function heldBody() {
   return {
     stream,
     write: (text: string) => feed.enqueue(new TextEncoder().encode(text)),
+    writeBytes: (bytes: Uint8Array) => feed.enqueue(bytes),
     end: () => feed.close(),
     fail: (error: unknown) => feed.error(error),
   };
@@ -176,6 +177,23 @@ describe('fetch_timeout', () => {
     await flush();
     expect(seen.value!.status).toBe(204);
     expect(await seen.value!.text()).toBe('');
+  });
+
+  it('hands back the text of the bytes as read, in pieces split inside a character, without a byte order mark', async () => {
+    fakePlatform();
+    const http = controlledFetch();
+    const seen = outcome(fetch_timeout('https://api.test/x'));
+    http.headers(200);
+    await flush();
+    // "ü" is two bytes in UTF-8 (0xC3 0xBC); the pieces split them.
+    const bytes = new Uint8Array([0xef, 0xbb, 0xbf, 0x7b, 0x22, 0x6e, 0x22, 0x3a, 0x22, 0xc3]);
+    http.body.writeBytes(bytes);
+    http.body.writeBytes(new Uint8Array([0xbc, 0x22, 0x7d]));
+    http.body.end();
+    await flush();
+    const answer = seen.value!;
+    expect(await answer.text()).toBe('{"n":"ü"}');
+    expect(await answer.json()).toEqual({ n: 'ü' });
   });
 
   it("aborts the request when the caller's own signal aborts", async () => {

@@ -24,12 +24,35 @@ export function isTimeoutRecord(value: unknown): value is TimeoutRecord {
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 
 /**
+ * An answer that has been read to its end. `text` and `json` decode the bytes
+ * it keeps: reading them back through the Response's own body stream would
+ * copy the whole answer once more, and the feed can be megabytes long.
+ */
+class ReadAnswer extends Response {
+  constructor(
+    private readonly kept: ArrayBuffer | null,
+    init: ResponseInit,
+  ) {
+    super(kept, init);
+  }
+
+  override text(): Promise<string> {
+    // TextDecoder reads UTF-8 and drops a leading byte order mark, as Response's own `text` does.
+    return Promise.resolve(this.kept === null ? '' : new TextDecoder().decode(this.kept));
+  }
+
+  override async json(): Promise<unknown> {
+    return JSON.parse(await this.text()) as unknown;
+  }
+}
+
+/**
  * Reads the whole answer and hands back a Response that holds it, so that a
  * caller's later read cannot wait on the network any more.
  */
 async function readWhole(response: Response): Promise<Response> {
   const bytes = await response.arrayBuffer();
-  return new Response(NULL_BODY_STATUSES.has(response.status) ? null : bytes, {
+  return new ReadAnswer(NULL_BODY_STATUSES.has(response.status) ? null : bytes, {
     status: response.status,
     statusText: response.statusText,
     headers: response.headers,
