@@ -1,7 +1,9 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { buildDefines } from './scripts/build-settings.ts';
 import { compileHints } from './scripts/compile-hints.ts';
 import { firstScreenGlyphs } from './scripts/first-screen-glyphs.ts';
+import { firstScreenModules } from './scripts/first-screen-modules.ts';
 import { iconFonts } from './scripts/icon-fonts.ts';
 import { preloadAppChunks } from './scripts/preload-app.ts';
 
@@ -12,12 +14,20 @@ export const reactNativeAlias = [{ find: /^react-native$/, replacement: 'react-n
 // Also shared with the test runner: the modules the build makes for the app's code.
 export const appModules = () => [firstScreenGlyphs()];
 
+// The code the first screen runs; the parts it fetches later (the offer
+// detail, the header's dialogs, ...) and what only they import are left out.
+const firstScreen = firstScreenModules({
+  entry: fileURLToPath(new URL('./src/app/main.tsx', import.meta.url)),
+  start: fileURLToPath(new URL('./src/app/startApp.tsx', import.meta.url)),
+});
+
 export default defineConfig({
-  // The scripts that draw the first screen: the app's code and its libraries.
   plugins: [
     iconFonts(),
     ...appModules(),
+    firstScreen.plugin,
     preloadAppChunks(),
+    // The scripts that draw the first screen: the app's code and its libraries.
     compileHints(['startApp', 'react-dom', 'libraries']),
   ],
   resolve: { alias: reactNativeAlias },
@@ -39,8 +49,15 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
-            // Every other library but the animation player, which loads only when an animation is drawn.
-            { name: 'libraries', test: /[\\/]node_modules[\\/](?!lottie-web[\\/])/ },
+            // The other libraries of the first screen (the animation player, the
+            // wallet checksums, ... come with the parts that use them).
+            { name: 'libraries', test: (id) => /[\\/]node_modules[\\/]/.test(id) && firstScreen.has(id) },
+            // The app's own first-screen code, in one script: without this group
+            // the modules it shares with the parts fetched later would be cut
+            // into many small scripts, all fetched at start.
+            // What the entry imports too stays out of it (no dependencies pulled
+            // in), so the entry's own script never waits for this one.
+            { name: 'startApp', test: (id) => firstScreen.has(id), includeDependenciesRecursively: false },
           ],
         },
       },

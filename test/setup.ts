@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadEveryPart } from '../src/components/common/lazyPart';
 import { installFakePlatform } from '../src/platform/fake';
 
 // Every test starts with a fresh set of in-memory platform services; a test
@@ -9,6 +10,13 @@ import { installFakePlatform } from '../src/platform/fake';
 installFakePlatform();
 beforeEach(() => {
   installFakePlatform();
+});
+
+// The parts of the UI that the app fetches on demand (the offer detail, the
+// header's dialogs, ...) are all here before a file's tests run, so they draw
+// at once, as the app draws them once their code has come.
+beforeAll(async () => {
+  if (!(await loadEveryPart())) throw new Error('a part of the UI could not be loaded');
 });
 
 afterEach(() => {

@@ -6,7 +6,7 @@ import type { FeedItem } from '../api/records';
 import { StoredKey } from '../api/storedKeys';
 import { BottomTabBar } from '../components/chrome/BottomTabBar';
 import ToolbarBackground, { toolbarBackgroundHeight } from '../components/chrome/ToolbarBackground';
-import OfferDetail from '../components/offer/OfferDetail';
+import { OfferDetailPart } from '../components/offer/detailPart';
 import { onLocalizationChange, selectLanguage } from '../locale';
 import type { BackKeySubscription } from '../platform/backHandler/types';
 import { platform } from '../platform/registry';
@@ -25,6 +25,7 @@ import {
 } from './dialogSteps';
 import { loadFeed, syncProgress, type FeedCredentials } from './feedLoad';
 import { haptic } from './haptic';
+import { fetchLaterParts } from './laterParts';
 import { OfferwallSetup } from './offerwallSetup';
 import {
   arriveAtDetail,
@@ -81,6 +82,9 @@ export default class AppRoot extends React.Component<object, AppRootState> {
   openItem: ((item: FeedItem) => unknown) | undefined;
   showMedal: (() => unknown) | undefined;
 
+  /** The parts left out of the first screen have been asked for. */
+  private laterPartsAsked = false;
+
   readonly offerwallSetup = new OfferwallSetup();
   private readonly welcome = new WelcomeButton();
 
@@ -131,6 +135,10 @@ export default class AppRoot extends React.Component<object, AppRootState> {
           return;
         }
         if (!canOpenDetail(this.state.phase)) return;
+      }
+      // Without the detail's code nothing opens; the card can be tapped again.
+      if (!OfferDetailPart.isLoaded()) {
+        if (!(await OfferDetailPart.load()) || !canOpenDetail(this.state.phase)) return;
       }
       this.setState((s) => selectItem(s, item));
     } catch {
@@ -365,6 +373,14 @@ export default class AppRoot extends React.Component<object, AppRootState> {
     setUpSounds(this);
   }
 
+  override componentDidUpdate(): void {
+    // The feed's first answer (or its failure) is in: this update draws the first rows.
+    if (!this.laterPartsAsked && this.state.userId && !this.state.isLoading) {
+      this.laterPartsAsked = true;
+      fetchLaterParts();
+    }
+  }
+
   override componentWillUnmount(): void {
     this.backHandler?.remove();
     this.backHandler = undefined;
@@ -420,7 +436,7 @@ export default class AppRoot extends React.Component<object, AppRootState> {
           disclaimer={s.disclaimer}
           firstStart={s.firstStart}
         />
-        <OfferDetail
+        <OfferDetailPart.Component
           phase={s.phase}
           selectedItem={s.selectedItem}
           onBackPress={this.onBackPressed}

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import type { FeedItem } from '../api/records';
 import { ComponentIndex } from '../components/common';
-import InvitePage from '../components/invite/InvitePage';
+import { OfferDetailPart } from '../components/offer/detailPart';
 import withFadeIn from '../components/common/withFadeIn';
 import { onLocalizationChange, selectLanguage } from '../locale';
 import type { SharedElementHandle, SharedNodeSource } from '../platform/motionKit/types';
@@ -40,7 +40,7 @@ import {
 import { showTapjoyWall } from './tapjoyWall';
 import { homeListsMemo, type HomeLists } from './homeLists';
 import { drawForWheel, wheelDrawn, wheelWinner, wonEntryIndex } from './wheel';
-import { WheelDialog } from './WheelDialog';
+import { InvitePagePart, WheelDialogPart } from './screenParts';
 import { windowSize } from './windowSize';
 
 export type { MainScreenProps, MainScreenState } from './mainScreenState';
@@ -204,6 +204,8 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
    */
   private pressItem(item: FeedItem): void {
     haptic('impactMedium');
+    // The detail's code, when it is not here yet, is on its way while the card waits its 75 ms.
+    void OfferDetailPart.load();
     later(() => {
       if (this.props.phase !== 'phase-0') return;
       const source = this.sharedElementRefs.get(item);
@@ -217,9 +219,13 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
 
   /** The wheel is wanted only on the Available tab, and only when its dialog is drawn. */
   clickWheel = (): void => {
-    if (this.state.tabIndex !== 0 || !this.wheelDrawn(this.state)) return;
-    // The winner is drawn here, with the wish: a drawing must give the same wheel every time.
-    this.setState({ displayWheel: true, wheelDraw: drawForWheel() });
+    const wanted = () => this.state.tabIndex === 0 && this.wheelDrawn(this.state);
+    if (!wanted()) return;
+    // The dialog opens once its code is here; the wish still has to hold by then.
+    WheelDialogPart.whenLoaded(() => {
+      // The winner is drawn here, with the wish: a drawing must give the same wheel every time.
+      if (wanted()) this.setState({ displayWheel: true, wheelDraw: drawForWheel() });
+    });
   };
 
   /** A spin has ended on `won`: open that offer as a tap would, and close the dialog. */
@@ -389,6 +395,12 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     } catch {
       // The language stays as selected.
     }
+    this.fetchInvitePage();
+  }
+
+  /** The Invite tab's page draws once its code is here: chosen, the tab asks for it (again, after a failed fetch). */
+  private fetchInvitePage(): void {
+    if (this.state.tabIndex === 2 && !InvitePagePart.isLoaded()) void InvitePagePart.load();
   }
 
   /**
@@ -405,6 +417,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   }
 
   override componentDidUpdate(): void {
+    this.fetchInvitePage();
     // A wheel whose dialog is no longer drawn is no longer wanted: it must not pop up later.
     if (this.state.displayWheel && !this.wheelDrawn(this.state)) this.setState({ displayWheel: false });
   }
@@ -453,7 +466,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
           onEmptyProgressPress={this.onEmptyProgressPress}
         />
         {state.tabIndex === 2 && inviteHasReward(props.invite?.MTTV) ? (
-          <InvitePage invite={props.invite} userId={props.userId} />
+          <InvitePagePart.Component invite={props.invite} userId={props.userId} />
         ) : null}
         {lists.data.length === 0 ? (
           <View style={[styles.spinnerBox, { top: win.height * 0.35 }]} pointerEvents="none">
@@ -467,7 +480,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
           </View>
         ) : null}
         {this.wheelDrawn(state) ? (
-          <WheelDialog
+          <WheelDialogPart.Component
             isVisible={state.displayWheel}
             entries={state.wheelData}
             winner={wheelWinner(state.wheelDraw, state.wheelData.length)}

@@ -11,7 +11,7 @@ const WHEEL_MAX_SIZE = 320;
 /** Room beside the wheel on a narrow window. */
 const WHEEL_MARGIN = 60;
 
-type Props = {
+export type WheelDialogProps = {
   isVisible: boolean;
   entries: WheelEntry[];
   /** The position of the segment the spin lands on. */
@@ -29,7 +29,7 @@ export function WheelDialog({
   getWinner,
   onBackdropPress,
   windowWidth,
-}: Props): React.ReactElement {
+}: WheelDialogProps): React.ReactElement {
   return (
     <ModalWrapper
       isVisible={isVisible}

@@ -28,10 +28,10 @@ import {
   WALL_FIELDS,
 } from './headerFields';
 import { HeaderBalanceRow } from './HeaderBalanceRow';
-import { HeaderHistoryDialogs } from './HeaderHistoryDialogs';
+import { HistoryDialogsPart, PayoutDialogPart } from './headerParts';
 import { HeaderTitleRow } from './HeaderTitleRow';
 import type { Wall } from './offerwalls';
-import { PayoutDialog, type PayoutField } from './PayoutDialog';
+import type { PayoutField } from './PayoutDialog';
 import { PayoutController } from './payoutController';
 import type { PayoutMethod } from './payoutMethod';
 import { storeEmail, storeIndex, storeWallet } from './payoutStorage';
@@ -40,7 +40,8 @@ import { trim, validateBitcoinWallet, validateEmail, validateEthereumWallet } fr
 import { propertyChanges } from './propertyReactions';
 import { blinkAndSlide } from './promoBlink';
 import { HistoryLists } from './historyLists';
-import { createTimeAgo, type HistoryRowContext } from './historyRows';
+import type { HistoryRowContext } from './historyRows';
+import { createTimeAgo } from './timeAgo';
 import type { SettingsPage } from './settingsPages';
 import {
   Bookkeeper,
@@ -389,7 +390,8 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
    * goal tile's opener.
    */
   readonly showPayout = (): void => {
-    void this.payout.open();
+    // The dialog's code first: without it nothing opens, and the button can be pressed again.
+    PayoutDialogPart.whenLoaded(() => void this.payout.open());
   };
 
   /** Validates the form and sends the payout request, with the device's operator and SIM country. */
@@ -456,21 +458,25 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
 
   /** The payouts history: fresh balances, then the list, then the dialog. */
   readonly onPayoutsPress = (): void => {
-    haptic('impactMedium');
-    this.updateBalance();
-    this.fetchPayouts();
-    this.lists.opened('payouts');
-    this.setState({ displayPayouts: true });
+    HistoryDialogsPart.whenLoaded(() => {
+      haptic('impactMedium');
+      this.updateBalance();
+      this.fetchPayouts();
+      this.lists.opened('payouts');
+      this.setState({ displayPayouts: true });
+    });
   };
 
   /** The completed offers, only once something was earned: the list, then fresh balances, then the dialog. */
   readonly onBalancePress = (): void => {
     if (!(this.state.boostedBalance > 0)) return;
-    haptic('impactMedium');
-    this.fetchCompletedOffers();
-    this.updateBalance();
-    this.lists.opened('completedOffers');
-    this.setState({ displayCompletedOffers: true });
+    HistoryDialogsPart.whenLoaded(() => {
+      haptic('impactMedium');
+      this.fetchCompletedOffers();
+      this.updateBalance();
+      this.lists.opened('completedOffers');
+      this.setState({ displayCompletedOffers: true });
+    });
   };
 
   /** Loads the payouts history; only a list answer replaces the one shown. */
@@ -484,8 +490,10 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
   }
 
   readonly onSettingsPress = (): void => {
-    haptic('impactMedium');
-    this.setState({ displaySettings: true });
+    HistoryDialogsPart.whenLoaded(() => {
+      haptic('impactMedium');
+      this.setState({ displaySettings: true });
+    });
   };
 
   /** A row of the settings dialog opens its page of the web site; the dialog stays behind the browser. */
@@ -568,7 +576,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
             onPromoPress={this.onPromoPress}
           />
         </View>
-        <PayoutDialog
+        <PayoutDialogPart.Component
           {...this.payout.dialogView(this.payoutView())}
           onEmailChange={this.onPayoutEmailChange}
           onWalletChange={this.onPayoutWalletChange}
@@ -580,7 +588,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
           onGreatPress={this.onPayoutGreatPress}
           onBackdropPress={this.closePayout}
         />
-        <HeaderHistoryDialogs
+        <HistoryDialogsPart.Component
           state={state}
           rowContext={rowContext}
           closePayouts={this.closePayouts}

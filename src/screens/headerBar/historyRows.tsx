@@ -7,9 +7,10 @@ import {
   type ExperimentsRecord,
   type NumberSeparators,
 } from '../../components/money/amount';
-import { firstPreferredLocale, translate } from '../../locale';
-import { platform } from '../../platform/registry';
+import { translate } from '../../locale';
 import type { CompletedOffer, PayoutRecord } from './records';
+
+export { createTimeAgo } from './timeAgo';
 
 const ACCENT = '#fd735e';
 
@@ -20,32 +21,6 @@ export interface HistoryRowContext {
   separators: NumberSeparators;
   /** How long ago a date of the server was; "" when it cannot be read. */
   timeAgo: (date: unknown) => string;
-}
-
-/** The first preference when the device names no locale at all. */
-const DEFAULT_LOCALE = 'en';
-
-/**
- * The header's relative times: one formatter for the device's first
- * preferred locale, made now and kept. A date that cannot be read, or a
- * formatter that fails, gives "" (no relative time), never an exception.
- */
-export function createTimeAgo(): (date: unknown) => string {
-  let formatter: { format(date: unknown, now: number): string } | null = null;
-  try {
-    formatter = platform().relativeTime.create(firstPreferredLocale() ?? DEFAULT_LOCALE);
-  } catch {
-    // No relative times.
-  }
-  return (date) => {
-    if (!formatter || date === undefined || date === null || date === '') return '';
-    try {
-      const text = formatter.format(date, platform().clock.now());
-      return typeof text === 'string' ? text : '';
-    } catch {
-      return '';
-    }
-  };
 }
 
 /** A server value drawn as text: texts as they are, numbers in digits, anything else as nothing. */

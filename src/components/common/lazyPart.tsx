@@ -1,0 +1,103 @@
+import React from 'react';
+
+// The first screen draws the list, the header's two rows and the tab bar; the
+// offer detail, the header's dialogs, the Invite page and the prize wheel come
+// only on a tap. Their code is left out of the first scripts, so the page has
+// less to fetch, compile and run before its first row: each such part is a
+// module of its own, fetched the first time it is asked for, and every part is
+// fetched in the background once the first rows are on screen (see
+// `loadEveryPart`), so a later tap finds its code there, also offline.
+
+/** Fetches a part's module and hands over its component: `() => import('./X').then((m) => m.default)`. */
+export type PartLoader<P> = () => Promise<React.ComponentType<P>>;
+
+export interface LazyPart<P> {
+  /**
+   * Draws the part once its code is here, and nothing before. Drawing it
+   * never fetches the code: the control that opens the part does, through
+   * `load` or `whenLoaded`, and so does the fetch after the first rows.
+   */
+  readonly Component: React.ComponentType<P>;
+  /** Whether the code is here, so the part draws at once. */
+  isLoaded(): boolean;
+  /**
+   * Fetches the code, once: callers while it is on its way share the one
+   * fetch. Resolves to true once the code is here, to false when the fetch
+   * failed (offline, say); the next call then tries again. Never rejects.
+   */
+  load(): Promise<boolean>;
+  /**
+   * Runs `action` at once when the code is here, else once it has come; never
+   * when it could not be fetched, so a failed fetch opens nothing and the
+   * control can be pressed again.
+   */
+  whenLoaded(action: () => void): void;
+}
+
+/** Every part made so far, for the fetch after the first rows and for the tests. */
+const everyPart: Array<LazyPart<never>> = [];
+
+/** A part of the UI whose code is fetched when it is first wanted. */
+export function lazyPart<P extends object>(loader: PartLoader<P>): LazyPart<P> {
+  let loaded: React.ComponentType<P> | null = null;
+  let pending: Promise<boolean> | null = null;
+  const listeners = new Set<() => void>();
+
+  const load = (): Promise<boolean> => {
+    if (loaded) return Promise.resolve(true);
+    if (!pending) {
+      pending = Promise.resolve()
+        .then(loader)
+        .then(
+          (component) => {
+            if (typeof component !== 'function' && typeof component !== 'object') {
+              throw new Error('the part has no component');
+            }
+            loaded = component;
+            for (const listener of [...listeners]) listener();
+            return true;
+          },
+          () => false,
+        )
+        .catch(() => false)
+        .finally(() => {
+          pending = null;
+        });
+    }
+    return pending;
+  };
+
+  const subscribe = (listener: () => void): (() => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = (): React.ComponentType<P> | null => loaded;
+
+  function LazyPartView(props: P): React.ReactElement | null {
+    const Part = React.useSyncExternalStore(subscribe, current, current);
+    return Part ? <Part {...props} /> : null;
+  }
+
+  const part: LazyPart<P> = {
+    Component: LazyPartView,
+    isLoaded: () => loaded !== null,
+    load,
+    whenLoaded(action) {
+      if (loaded) {
+        action();
+        return;
+      }
+      void load().then((ok) => {
+        if (ok) action();
+      });
+    },
+  };
+  everyPart.push(part as LazyPart<never>);
+  return part;
+}
+
+/** Fetches every part made so far; resolves to true when all of them are here. Never rejects. */
+export async function loadEveryPart(): Promise<boolean> {
+  const results = await Promise.all(everyPart.map((part) => part.load()));
+  return results.every(Boolean);
+}
