@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Rolldown } from 'vite';
 import { ALL_FUNCTIONS_HINT, compileHints } from './compile-hints';
+import { firstScreenModules, staticallyReached } from './first-screen-modules';
 import { preloadAppChunks } from './preload-app';
 
 type OutputAsset = Rolldown.OutputAsset;
@@ -86,5 +87,42 @@ describe('preloadAppChunks', () => {
   it('adds nothing to a page without a bundle (the development server)', () => {
     const tags = handlerOf(preloadAppChunks().transformIndexHtml).call({}, '', {});
     expect(tags).toEqual([]);
+  });
+});
+
+describe('firstScreenModules', () => {
+  // main imports page and, later, app; app imports the list and page, and
+  // fetches the detail; the detail imports a dialog, which the list imports too.
+  const graph: Record<string, string[]> = {
+    main: ['page'],
+    page: [],
+    app: ['list', 'page'],
+    list: ['dialog', 'react'],
+    react: [],
+    detail: ['dialog', 'steps'],
+    dialog: [],
+    steps: [],
+  };
+  const importsOf = (id: string) => (id in graph ? { importedIds: graph[id] } : null);
+
+  it.each([
+    ['the app', 'app', ['app', 'dialog', 'list', 'page', 'react']],
+    ['the entry', 'main', ['main', 'page']],
+    ['the detail', 'detail', ['detail', 'dialog', 'steps']],
+    ['a module outside the graph', 'elsewhere', []],
+  ])('follows the static imports from %s', (_name, start, expected) => {
+    expect([...staticallyReached(start, importsOf)].sort()).toEqual(expected);
+  });
+
+  it("keeps the app's first screen, without what the entry imports or only the detail does", () => {
+    const { plugin, has } = firstScreenModules({ entry: 'main', start: 'app' });
+    handlerOf(plugin.buildEnd).call({ getModuleInfo: importsOf });
+    expect(Object.keys(graph).filter(has)).toEqual(['app', 'list', 'react', 'dialog']);
+  });
+
+  it('keeps nothing for a page without the app (the bare page)', () => {
+    const { plugin, has } = firstScreenModules({ entry: 'main', start: 'app' });
+    handlerOf(plugin.buildEnd).call({ getModuleInfo: () => null });
+    expect(Object.keys(graph).filter(has)).toEqual([]);
   });
 });
