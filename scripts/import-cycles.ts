@@ -22,8 +22,9 @@ export function relativeImportsOf(text: string): string[] {
 function sourceFilesUnder(folder: string): string[] {
   const found: string[] = [];
   for (const name of readdirSync(folder)) {
-    if (name === 'node_modules') continue;
     const path = join(folder, name);
+    // Built scripts (the benchmark's builds) are not the project's modules.
+    if (name === 'node_modules' || path.endsWith(join('bench', 'results'))) continue;
     if (statSync(path).isDirectory()) found.push(...sourceFilesUnder(path));
     else if (SOURCE_FILE.test(name) && !name.endsWith('.d.ts')) found.push(path);
   }
