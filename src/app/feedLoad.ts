@@ -70,6 +70,9 @@ export async function loadFeed(root: FeedRoot, sent?: FeedCredentials): Promise<
     root.setState({ isLoading: true });
     const { userId, secret, apiLevel } = sent ?? root.state;
     const { firstLoad } = root.state;
+    // The answer's install offers are checked against the installed apps:
+    // their reading travels beside the feed rather than after it.
+    platform().installedApps.prepare?.();
     const answer = await ApiRequest({
       ...SHELL_ENDPOINTS.feed,
       userId,

@@ -83,6 +83,31 @@ describe('WebInstalledAppCheck', () => {
     expect(check.installedNow('com.example.farmtown')).toBe(atHand);
   });
 
+  it('prepares a reading that the checks of the next second answer from at once', async () => {
+    const fetch = vi.spyOn(globalThis, 'fetch').mockImplementation(() => answer('["com.example.farmtown"]'));
+    let now = 5000;
+    const check = new WebInstalledAppCheck(() => now);
+    check.prepare();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await new Promise((done) => setTimeout(done, 0));
+    now += 999;
+    expect(check.installedNow('com.example.farmtown')).toBe(true);
+    expect(await check.isInstalled('com.other')).toBe(false);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a prepared reading that fails go without a word, and asks again at the next check', async () => {
+    const fetch = vi
+      .spyOn(globalThis, 'fetch')
+      .mockImplementationOnce(() => Promise.reject(new TypeError('offline')))
+      .mockImplementationOnce(() => answer('["com.example.farmtown"]'));
+    const check = new WebInstalledAppCheck(() => 5000);
+    check.prepare();
+    await new Promise((done) => setTimeout(done, 0));
+    expect(await check.isInstalled('com.example.farmtown')).toBe(true);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('never asks about an empty package name', async () => {
     const fetch = vi.spyOn(globalThis, 'fetch');
     expect(await new WebInstalledAppCheck().isInstalled('')).toBe(false);

@@ -35,6 +35,10 @@ export class WebInstalledAppCheck implements InstalledAppCheck {
     return this.freshReading()?.arrived?.has(packageName);
   }
 
+  prepare(): void {
+    this.names().catch(() => undefined);
+  }
+
   private freshReading(): WebInstalledAppCheck['reading'] {
     const now = this.now();
     return this.reading && now - this.reading.at < LIST_READING_MS && now >= this.reading.at
