@@ -4,9 +4,9 @@ import type { StandIn } from '../dev/server/server';
 import { openApp, POLL, PUZZLE, withBrowserAndStandIn } from './support';
 
 // The first screen loads only the code it draws: the offer detail, the
-// header's dialogs, the Invite page and the prize wheel come in scripts of
-// their own, fetched once the first rows are on screen or when a tap wants
-// them first.
+// header's dialogs, the Invite page, the prize wheel, the banknote rain, the
+// poll's view and our own share sheet come in scripts of their own, fetched
+// once the first rows are on screen or when a tap wants them first.
 
 let browser: Browser;
 let standIn: StandIn;
@@ -14,7 +14,16 @@ let standIn: StandIn;
 withBrowserAndStandIn((started) => ({ browser, standIn } = started));
 
 /** The scripts of the parts left out of the first screen, by name. */
-const LATER_PARTS = ['HeaderHistoryDialogs', 'InvitePage', 'OfferDetail', 'PayoutDialog', 'WheelDialog'];
+const LATER_PARTS = [
+  'BanknoteRain',
+  'HeaderHistoryDialogs',
+  'InvitePage',
+  'OfferDetail',
+  'PayoutDialog',
+  'ShareFallbackSheet',
+  'SurveyView',
+  'WheelDialog',
+];
 
 /** The part a script's path holds, if it is one of them. */
 function laterPartOf(path: string): string | undefined {
@@ -55,7 +64,7 @@ async function welcomed(page: Page): Promise<void> {
   await page.getByTestId(`offer-card-${PUZZLE}`).waitFor();
 }
 
-/** Taps the offer card and waits until the detail shows its copy of the card. */
+/** Taps the offer card and waits until the detail shows its copy of the card and its steps. */
 async function openDetail(page: Page): Promise<void> {
   await page.getByTestId(`offer-card-${PUZZLE}`).click();
   // The card flies into the detail, whose code is here by the time it lands.
@@ -67,6 +76,10 @@ async function openDetail(page: Page): Promise<void> {
   await page.getByTestId('offer-detail').waitFor();
   await expect
     .poll(() => page.getByTestId('offer-detail-card').evaluate((el) => getComputedStyle(el).opacity), POLL)
+    .toBe('1');
+  // The steps show once the detail is open for good: from then on the back key closes it.
+  await expect
+    .poll(() => page.getByTestId('instruction-line').evaluate((el) => getComputedStyle(el).opacity), POLL)
     .toBe('1');
 }
 

@@ -1,6 +1,13 @@
 import React from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
-import { BanknoteRain } from '../components/prizes/BanknoteRain';
+import type { BanknoteRainProps } from '../components/prizes/BanknoteRain';
+import { lazyPart } from '../components/common/lazyPart';
+
+/** The banknotes fall only after credits arrived: their code comes then, or after the first rows. */
+const BanknoteRain = lazyPart<BanknoteRainProps>(
+  () => import('../components/prizes/BanknoteRain').then((m) => m.BanknoteRain),
+  { fetchWhenDrawn: true },
+);
 
 type Props = {
   /** Opacity of the whole layer; the coin rain fades it in and out. */
@@ -22,7 +29,10 @@ export function CoinOverlay({ opacity, count }: Props) {
       testID="coin-overlay"
       style={[styles.layer, { width, height, opacity }]}
     >
-      <BanknoteRain count={count} itemWidth={NOTE_WIDTH} itemHeight={NOTE_HEIGHT} />
+      {/* Without notes the rain draws nothing: it is drawn only while it rains. */}
+      {count > 0 ? (
+        <BanknoteRain.Component count={count} itemWidth={NOTE_WIDTH} itemHeight={NOTE_HEIGHT} />
+      ) : null}
     </Animated.View>
   );
 }

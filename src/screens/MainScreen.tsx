@@ -395,12 +395,6 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
     } catch {
       // The language stays as selected.
     }
-    this.fetchInvitePage();
-  }
-
-  /** The Invite tab's page draws once its code is here: chosen, the tab asks for it (again, after a failed fetch). */
-  private fetchInvitePage(): void {
-    if (this.state.tabIndex === 2 && !InvitePagePart.isLoaded()) void InvitePagePart.load();
   }
 
   /**
@@ -417,7 +411,6 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
   }
 
   override componentDidUpdate(): void {
-    this.fetchInvitePage();
     // A wheel whose dialog is no longer drawn is no longer wanted: it must not pop up later.
     if (this.state.displayWheel && !this.wheelDrawn(this.state)) this.setState({ displayWheel: false });
   }

@@ -6,8 +6,9 @@ import type { WheelDialogProps } from './WheelDialog';
 // comes when they are first wanted, or in the background after the first rows.
 
 /** The Invite tab's page, fetched when that tab is chosen. */
-export const InvitePagePart = lazyPart<InvitePageProps>(() =>
-  import('../components/invite/InvitePage').then((m) => m.default),
+export const InvitePagePart = lazyPart<InvitePageProps>(
+  () => import('../components/invite/InvitePage').then((m) => m.default),
+  { fetchWhenDrawn: true },
 );
 
 /** The prize wheel's dialog, fetched when the wheel is asked for. */

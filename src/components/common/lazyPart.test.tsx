@@ -54,6 +54,24 @@ describe('a part of the UI fetched on demand', () => {
     expect(queryByTestId('greeting')?.textContent).toBe('Hello Grace');
   });
 
+  it('with fetchWhenDrawn asks for its code when drawn, once while it is on its way, again after a failure', async () => {
+    const { loader, calls } = controlledLoader();
+    const part = lazyPart(loader, { fetchWhenDrawn: true });
+    const { queryByTestId, rerender } = render(<part.Component name="Ada" />);
+    await act(async () => undefined);
+    rerender(<part.Component name="Ada" />);
+    await act(async () => undefined);
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].reject());
+    expect(queryByTestId('greeting')).toBeNull();
+
+    rerender(<part.Component name="Grace" />);
+    await act(async () => undefined);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve());
+    expect(queryByTestId('greeting')?.textContent).toBe('Hello Grace');
+  });
+
   it('after a failed fetch opens nothing and fetches again at the next try', async () => {
     const { loader, calls } = controlledLoader();
     const part = lazyPart(loader);

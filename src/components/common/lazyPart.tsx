@@ -11,11 +11,23 @@ import React from 'react';
 /** Fetches a part's module and hands over its component: `() => import('./X').then((m) => m.default)`. */
 export type PartLoader<P> = () => Promise<React.ComponentType<P>>;
 
+export interface LazyPartOptions {
+  /**
+   * For a part that is drawn only when it is wanted (the Invite tab's page,
+   * say): drawing it asks for its code, and so does every drawing after a
+   * failed fetch. Without it, drawing never fetches: a part that is drawn all
+   * the time and shows only on a flag (a dialog) is fetched by the control
+   * that opens it.
+   */
+  fetchWhenDrawn?: boolean;
+}
+
 export interface LazyPart<P> {
   /**
    * Draws the part once its code is here, and nothing before. Drawing it
-   * never fetches the code: the control that opens the part does, through
-   * `load` or `whenLoaded`, and so does the fetch after the first rows.
+   * fetches the code only with `fetchWhenDrawn`; otherwise the control that
+   * opens the part does, through `load` or `whenLoaded`, and so does the fetch
+   * after the first rows.
    */
   readonly Component: React.ComponentType<P>;
   /** Whether the code is here, so the part draws at once. */
@@ -38,7 +50,10 @@ export interface LazyPart<P> {
 const everyPart: Array<LazyPart<never>> = [];
 
 /** A part of the UI whose code is fetched when it is first wanted. */
-export function lazyPart<P extends object>(loader: PartLoader<P>): LazyPart<P> {
+export function lazyPart<P extends object>(
+  loader: PartLoader<P>,
+  options: LazyPartOptions = {},
+): LazyPart<P> {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<boolean> | null = null;
   const listeners = new Set<() => void>();
@@ -75,6 +90,9 @@ export function lazyPart<P extends object>(loader: PartLoader<P>): LazyPart<P> {
 
   function LazyPartView(props: P): React.ReactElement | null {
     const Part = React.useSyncExternalStore(subscribe, current, current);
+    React.useEffect(() => {
+      if (options.fetchWhenDrawn && !loaded) void load();
+    });
     return Part ? <Part {...props} /> : null;
   }
 

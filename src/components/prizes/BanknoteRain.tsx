@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Dimensions, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-type Props = {
+export type BanknoteRainProps = {
   /** How many banknotes fall at once; 0 draws nothing. */
   count: number;
   itemWidth?: number;
@@ -51,10 +51,10 @@ function Banknote({ width, height }: { width: number; height: number }) {
  * Banknotes falling over the whole layer, each on its own endless loop,
  * started one after another; the layer takes no touches.
  */
-export class BanknoteRain extends React.Component<Props, State> {
+export class BanknoteRain extends React.Component<BanknoteRainProps, State> {
   private running: Animated.CompositeAnimation[] = [];
 
-  constructor(props: Props) {
+  constructor(props: BanknoteRainProps) {
     super(props);
     const window = Dimensions.get('window');
     this.state = {
@@ -68,7 +68,7 @@ export class BanknoteRain extends React.Component<Props, State> {
     this.start();
   }
 
-  override componentDidUpdate(prev: Props, prevState: State): void {
+  override componentDidUpdate(prev: BanknoteRainProps, prevState: State): void {
     if (prev.count !== this.props.count || prevState.width !== this.state.width) {
       // A new set of notes falls from the top; the old ones stop at once.
       this.stop();

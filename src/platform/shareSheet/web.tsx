@@ -1,8 +1,14 @@
 import React from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { lazyPart } from '../../components/common/lazyPart';
 import { copyText } from './clipboard';
-import ShareFallbackSheet from './ShareFallbackSheet';
+import type { ShareFallbackSheetProps } from './ShareFallbackSheet';
 import type { ShareContent, ShareSheet } from './types';
+
+/** Our own sheet shows only when the browser has none: its code comes then, or after the first rows. */
+const FallbackSheet = lazyPart<ShareFallbackSheetProps>(() =>
+  import('./ShareFallbackSheet').then((m) => m.default),
+);
 
 /** The user dismissed the browser's sheet (a DOMException named "AbortError"). */
 function isCancel(error: unknown): boolean {
@@ -42,8 +48,10 @@ export class WebShareSheet implements ShareSheet {
     }
   }
 
-  private ownSheet(message: string): Promise<void> {
-    if (typeof document === 'undefined') return Promise.reject(new Error('no page to draw a share sheet on'));
+  private async ownSheet(message: string): Promise<void> {
+    if (typeof document === 'undefined') throw new Error('no page to draw a share sheet on');
+    // Without its code nothing opens; the share button can be pressed again.
+    if (!(await FallbackSheet.load())) return;
     return new Promise<void>((resolve) => {
       // A newer sheet takes the place of one still open.
       this.settlePrevious?.();
@@ -57,7 +65,7 @@ export class WebShareSheet implements ShareSheet {
         resolve();
       };
       this.rootOnPage().render(
-        <ShareFallbackSheet key={id} message={message} copy={copyText} onClosed={onClosed} />,
+        <FallbackSheet.Component key={id} message={message} copy={copyText} onClosed={onClosed} />,
       );
     });
   }

@@ -1,41 +1,15 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SurveyStepper, type SurveyLayout } from './stepper';
+import { lazyPart } from '../../components/common/lazyPart';
 import type { SurveyKit, SurveyViewProps } from './types';
 
 /**
- * The question on top, its options or box below it, the button row at the
- * bottom. A choice's options form one group named by the question, so a
- * screen reader announces them as the answers to it.
+ * The poll's view is drawn only in a poll's detail, so its code comes then
+ * (or in the background after the first rows), not with the first screen.
  */
-const layout: SurveyLayout = (parts, props) => (
-  <View style={[styles.kit, props.style]} testID={props.testID}>
-    <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-      {parts.question}
-      {parts.kind === 'SelectionGroup' ? (
-        <View accessibilityRole="radiogroup" accessibilityLabel={parts.questionText}>
-          {parts.input}
-        </View>
-      ) : (
-        parts.input
-      )}
-    </ScrollView>
-    <View style={[styles.navigation, props.navButtonContainerStyle]}>{parts.navigation}</View>
-  </View>
-);
-
-function SurveyView(props: SurveyViewProps): React.ReactElement {
-  return <SurveyStepper {...props} layout={layout} />;
-}
+const SurveyViewPart = lazyPart<SurveyViewProps>(() => import('./SurveyView').then((m) => m.SurveyView), {
+  fetchWhenDrawn: true,
+});
 
 /** The poll kit of our own; the browser needs nothing beyond the toolkit's views. */
 export class WebSurveyKit implements SurveyKit {
-  readonly SurveyView = SurveyView;
+  readonly SurveyView = SurveyViewPart.Component;
 }
-
-const styles = StyleSheet.create({
-  kit: { flex: 1 },
-  body: { flex: 1 },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  navigation: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', padding: 12 },
-});
