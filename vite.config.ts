@@ -49,9 +49,8 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
-            // The other libraries of the first screen (the animation player, the
-            // wallet checksums, ... come with the parts that use them).
-            { name: 'libraries', test: (id) => /[\\/]node_modules[\\/]/.test(id) && firstScreen.has(id) },
+            // Every other library but the animation player, which loads only when an animation is drawn.
+            { name: 'libraries', test: /[\\/]node_modules[\\/](?!lottie-web[\\/])/ },
             // The app's own first-screen code, in one script: without this group
             // the modules it shares with the parts fetched later would be cut
             // into many small scripts, all fetched at start.
