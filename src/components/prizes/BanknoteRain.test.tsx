@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BanknoteRain } from './BanknoteRain';
 
 describe('BanknoteRain', () => {
@@ -18,5 +18,37 @@ describe('BanknoteRain', () => {
     expect(screen.queryAllByTestId('banknote')).toHaveLength(0);
     rerender(<BanknoteRain count={3} />);
     expect(screen.getAllByTestId('banknote')).toHaveLength(3);
+  });
+
+  describe('measuring its layer', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it('measures the layer only while notes fall: at rest it costs the page no layout', () => {
+      const observed = new Set<Element>();
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          observe(target: Element): void {
+            observed.add(target);
+          }
+          unobserve(target: Element): void {
+            observed.delete(target);
+          }
+          disconnect(): void {
+            observed.clear();
+          }
+        },
+      );
+      const { rerender } = render(<BanknoteRain count={0} />);
+      expect(screen.queryByTestId('banknote-rain')).toBeNull();
+      expect(observed.size).toBe(0);
+      rerender(<BanknoteRain count={15} />);
+      const layer = screen.getByTestId('banknote-rain');
+      expect(observed.has(layer)).toBe(true);
+      rerender(<BanknoteRain count={0} />);
+      expect(observed.size).toBe(0);
+    });
   });
 });
