@@ -91,6 +91,21 @@ describe('a part of the UI fetched on demand', () => {
     expect(opened).toEqual(['second press']);
   });
 
+  it('runs only the last of the actions asked for while the code is on its way', async () => {
+    const { loader, calls } = controlledLoader();
+    const part = lazyPart(loader);
+    const opened: string[] = [];
+    part.whenLoaded(() => opened.push('payouts'));
+    part.whenLoaded(() => opened.push('payouts again'));
+    part.whenLoaded(() => opened.push('settings'));
+    await Promise.resolve();
+    expect(calls).toHaveLength(1);
+    calls[0].resolve();
+    expect(await part.load()).toBe(true);
+    await Promise.resolve();
+    expect(opened).toEqual(['settings']);
+  });
+
   it('runs an action at once, in the same step, when the code is here', async () => {
     const part = lazyPart(async () => Greeting);
     expect(await part.load()).toBe(true);

@@ -41,7 +41,9 @@ export interface LazyPart<P> {
   /**
    * Runs `action` at once when the code is here, else once it has come; never
    * when it could not be fetched, so a failed fetch opens nothing and the
-   * control can be pressed again.
+   * control can be pressed again. Of the actions asked for while the code is
+   * on its way only the last one runs: a press repeated meanwhile opens the
+   * part once, with one round of requests.
    */
   whenLoaded(action: () => void): void;
 }
@@ -57,6 +59,8 @@ export function lazyPart<P extends object>(
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<boolean> | null = null;
   const listeners = new Set<() => void>();
+  /** The last action asked for while the code is on its way. */
+  let waitingAction: (() => void) | null = null;
 
   const load = (): Promise<boolean> => {
     if (loaded) return Promise.resolve(true);
@@ -105,8 +109,11 @@ export function lazyPart<P extends object>(
         action();
         return;
       }
+      waitingAction = action;
       void load().then((ok) => {
-        if (ok) action();
+        const next = waitingAction;
+        waitingAction = null;
+        if (ok && next) next();
       });
     },
   };
