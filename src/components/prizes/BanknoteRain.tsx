@@ -141,7 +141,7 @@ export class BanknoteRain extends React.Component<BanknoteRainProps, State> {
   override render(): React.ReactNode {
     const { height, notes } = this.state;
     // No layer while nothing falls: a drawn layer is measured, and each
-    // measurement costs the page a layout of its own, at start-up too.
+    // measurement costs the page a layout of its own.
     if (notes.length === 0) return null;
     const itemWidth = this.itemWidth;
     const itemHeight = this.itemHeight;
