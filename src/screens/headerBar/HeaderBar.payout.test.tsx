@@ -235,6 +235,18 @@ describe('the payout dialog in the header', () => {
     expect(props.addFunc_2).toHaveBeenCalledExactlyOnceWith(header.showPayout);
   });
 
+  it.each([
+    ['validateEmail', ' jane@example.com ', true],
+    ['validateEmail', 'jane@', false],
+    ['validateBitcoinWallet', BTC, true],
+    ['validateBitcoinWallet', 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdp', false],
+    ['validateEthereumWallet', '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAed', true],
+    ['validateEthereumWallet', '0x5aAeb6053F3E94C9b9A09f33669435E7Ef1BeAeD', false],
+  ] as const)('%s(%j) is %j with the checks that came with the dialog', (check, text, expected) => {
+    const { header } = drawHeader(WALLET_EXPERIMENTS, { userId: 'user-1', secret });
+    expect(header[check](text)).toBe(expected);
+  });
+
   it('without E2 or E16 nothing opens', async () => {
     const { header } = drawHeader({ E12: 0, E16: 1000, E17: 1000 }, { userId: 'user-1', secret });
     await settle();

@@ -28,15 +28,15 @@ import {
   WALL_FIELDS,
 } from './headerFields';
 import { HeaderBalanceRow } from './HeaderBalanceRow';
-import { HistoryDialogsPart, PayoutDialogPart } from './headerParts';
+import { HistoryDialogsPart, loadedPayoutChecks, PayoutDialogPart } from './headerParts';
 import { HeaderTitleRow } from './HeaderTitleRow';
 import type { Wall } from './offerwalls';
 import type { PayoutField } from './PayoutDialog';
 import { PayoutController } from './payoutController';
 import type { PayoutMethod } from './payoutMethod';
 import { storeEmail, storeIndex, storeWallet } from './payoutStorage';
-import { isEmpty, type PayoutErrors } from './payoutValidation';
-import { trim, validateBitcoinWallet, validateEmail, validateEthereumWallet } from './walletAddress';
+import { isEmpty, type PayoutErrors } from './payoutErrors';
+import { trim, validateEmail } from './formText';
 import { propertyChanges } from './propertyReactions';
 import { blinkAndSlide } from './promoBlink';
 import { HistoryLists } from './historyLists';
@@ -98,6 +98,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     refreshBalance: () => this.updateBalance(),
     play: (file) => this.play(file),
     send: (url, init) => this.fetch_timeout(url, init),
+    checks: loadedPayoutChecks,
   });
   /** The payouts history and the completed offers: their requests and their resets. */
   private readonly lists = new HistoryLists({
@@ -426,12 +427,14 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     return validateEmail(text);
   }
 
+  // The wallet checks come with the payout dialog's code; before it is here
+  // no form can be filled in, and they refuse.
   validateBitcoinWallet(text: string): boolean {
-    return validateBitcoinWallet(text);
+    return loadedPayoutChecks()?.validateBitcoinWallet(text) ?? false;
   }
 
   validateEthereumWallet(text: string): boolean {
-    return validateEthereumWallet(text);
+    return loadedPayoutChecks()?.validateEthereumWallet(text) ?? false;
   }
 
   trim(text: unknown): string {

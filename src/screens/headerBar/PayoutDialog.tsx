@@ -8,7 +8,7 @@ import { ModalWrapper } from '../../components/dialogs/ModalWrapper';
 import { replaceFirstPlaceholder, translate } from '../../locale';
 import type { AmountBoxLines } from './payoutAmounts';
 import { isWalletMethod, PAYPAL, type PayoutMethod } from './payoutMethod';
-import type { PayoutErrors } from './payoutValidation';
+import type { PayoutErrors } from './payoutErrors';
 
 export const PAYOUT_ACCENT = '#fd735e';
 const WAITING_COLOR = '#CCCCCC';

@@ -3,6 +3,7 @@ import { fetch_timeout } from '../../api/fetchTimeout';
 import { selectLanguage } from '../../locale';
 import { fakePlatform } from '../../platform/fake';
 import type { SoundFile } from '../../platform/soundPlayer/types';
+import * as payoutChecks from './payoutChecks';
 import {
   INITIAL_PAYOUT_STATE,
   PayoutController,
@@ -21,8 +22,12 @@ interface Held {
   fail(): void;
 }
 
-/** A header with the controller's fields, its requests held for the test to answer. */
-function makeHeader(view: Partial<PayoutView> = {}) {
+/**
+ * A header with the controller's fields, its requests held for the test to
+ * answer; the form's checks are there unless `checks` is null (the dialog's
+ * code has not come).
+ */
+function makeHeader(view: Partial<PayoutView> = {}, checks: typeof payoutChecks | null = payoutChecks) {
   let state: PayoutView = {
     ...INITIAL_PAYOUT_STATE,
     availableBalance: 7250,
@@ -61,6 +66,7 @@ function makeHeader(view: Partial<PayoutView> = {}) {
     ),
     play: (file: SoundFile) => played.push(file),
     send: (url: string, init: RequestInit) => fetch_timeout(url, init),
+    checks: () => checks,
   };
   const controller = new PayoutController(host);
   return {
@@ -305,6 +311,23 @@ describe('the payout request', () => {
     const request = header.controller.requestPayout();
     await settle();
     expect(header.requests).toHaveLength(1);
+    header.requests[0].answer(200, '{"DAYS":2}');
+    await request;
+  });
+
+  it('sends nothing and shows no error while the checks have not come with the dialog, and works once they have', async () => {
+    let checks: typeof payoutChecks | null = null;
+    const header = makeHeader({ email: 'jane@example.com', wallet: BTC, selectedIndex: 0 });
+    header.host.checks = () => checks;
+    await header.controller.requestPayout();
+    await header.controller.save();
+    expect(header.requests).toHaveLength(0);
+    expect(header.state).toMatchObject({ errors: {}, payoutWaiting: false, success: false });
+    checks = payoutChecks;
+    const request = header.controller.requestPayout();
+    await settle();
+    expect(header.requests).toHaveLength(1);
+    expect(header.requests[0].url).toMatch(/\/payout\?userId=user-1&mTTV=7250$/);
     header.requests[0].answer(200, '{"DAYS":2}');
     await request;
   });

@@ -33,7 +33,8 @@ import {
   type PayoutResponse,
 } from './payoutRequests';
 import { readEmail, readIndex, readWallet, storeEmail, storeIndex, storeWallet } from './payoutStorage';
-import { isEmpty, validatePayoutForm, type PayoutErrors } from './payoutValidation';
+import type * as PayoutChecks from './payoutChecks';
+import { isEmpty, type PayoutErrors } from './payoutErrors';
 
 /** The header's state fields of the payout dialog. */
 export interface PayoutState {
@@ -96,6 +97,8 @@ export interface PayoutHost {
   play(file: SoundFile): void;
   /** The requests' time-limited sender. */
   send: Sender;
+  /** The form's checks, which come with the dialog's code; null before it is here. */
+  checks(): typeof PayoutChecks | null;
 }
 
 /** The form as it was sent: what an accepted answer stores, whatever was typed since. */
@@ -230,9 +233,12 @@ export class PayoutController {
 
   /** Checks the form; with errors shows them and gives the press back. */
   private validated(): SentForm | null {
+    // The dialog's presses come only once its code, and so the checks, are here.
+    const checks = this.host.checks();
+    if (!checks) return null;
     const view = this.host.read();
     const method = this.method(view);
-    const errors = validatePayoutForm(view.email, view.wallet, method);
+    const errors = checks.validatePayoutForm(view.email, view.wallet, method);
     if (!isEmpty(errors)) {
       this.host.update({ errors });
       return null;

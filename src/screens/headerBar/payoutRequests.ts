@@ -7,7 +7,7 @@ import { ApiRequest, type BodyEntries, type Sender } from '../../api/envelope';
 import { isTimeoutRecord } from '../../api/fetchTimeout';
 import { lang } from '../../locale';
 import { BITCOIN, type PayoutMethod } from './payoutMethod';
-import { trim } from './walletAddress';
+import { trim } from './formText';
 
 export const PAYOUT_PATH = '/payout';
 export const PAYMENT_PATH = '/payment';

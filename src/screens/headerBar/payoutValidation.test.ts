@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { selectLanguage } from '../../locale';
 import { effectiveMethod, storedMethod } from './payoutMethod';
-import { isEmpty, validatePayoutForm } from './payoutValidation';
+import { isEmpty } from './payoutErrors';
+import { validatePayoutForm } from './payoutValidation';
 
 const EMAIL = 'jane@example.com';
 const BTC = 'bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdq';

@@ -2,18 +2,9 @@
 // holds what error, in the selected language.
 import { translate } from '../../locale';
 import { isWalletMethod, BITCOIN, type PayoutMethod } from './payoutMethod';
-import { validateBitcoinWallet, validateEmail, validateEthereumWallet } from './walletAddress';
-
-/** Validation messages by field; a field without an error has no entry. */
-export interface PayoutErrors {
-  email?: string;
-  wallet?: string;
-}
-
-/** True when the errors record has no entries. */
-export function isEmpty(errors: PayoutErrors): boolean {
-  return Object.keys(errors).length === 0;
-}
+import { validateEmail } from './formText';
+import type { PayoutErrors } from './payoutErrors';
+import { validateBitcoinWallet, validateEthereumWallet } from './walletAddress';
 
 /**
  * The errors of the fields as they read: an empty e-mail field, or one whose

@@ -1,14 +1,13 @@
 import { bech32, bech32m } from '@scure/base';
 import { describe, expect, it } from 'vitest';
+import { trim, validateEmail } from './formText';
 import {
   bitcoinChecksumHolds,
   ethereumChecksumHolds,
   isSegwitAddress,
   matchesBitcoinPattern,
   matchesEthereumPattern,
-  trim,
   validateBitcoinWallet,
-  validateEmail,
   validateEthereumWallet,
 } from './walletAddress';
 

@@ -1,41 +1,22 @@
-// The checks of the payout form's addresses. Each pattern is tested on the
-// trimmed text turned to lower case and must match the whole of it. A wallet
-// address that passes its pattern is then checked against its own checksum,
-// on the trimmed text as typed: addresses are case-sensitive (Base58 is, and
-// EIP-55 carries its checksum in the case of the letters), so only the
-// pattern test ever sees a lower-cased copy. The checksums only refuse
-// addresses that can never receive money.
+// The checks of the payout form's wallet addresses. Each pattern is tested on
+// the trimmed text turned to lower case and must match the whole of it. A
+// wallet address that passes its pattern is then checked against its own
+// checksum, on the trimmed text as typed: addresses are case-sensitive
+// (Base58 is, and EIP-55 carries its checksum in the case of the letters), so
+// only the pattern test ever sees a lower-cased copy. The checksums only
+// refuse addresses that can never receive money. Their libraries are large
+// and the first screen has no use for them: this module comes with the payout
+// dialog's code (see payoutChecks.ts).
 import { bech32, bech32m, createBase58check } from '@scure/base';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { keccak_256 } from '@noble/hashes/sha3.js';
-
-/** The text without white space at either end; no value (or no text) gives "". */
-export function trim(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-/**
- * A local part (dot-separated runs of characters other than
- * `<>()[]\.,;:`, white space, "@" and the double quote, or a quoted text
- * without line breaks), "@", and a domain (an IPv4 address in brackets, or
- * labels of letters, digits and "-" each followed by "." and at least two
- * letters at the end).
- */
-const EMAIL_PATTERN =
-  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+import { patternCopy, trim } from './formText';
 
 /** "bc1", "1" or "3", then 25 to 39 letters or digits (tested on the lower-cased copy). */
 const BITCOIN_PATTERN = /^(bc1|[13])[a-z0-9]{25,39}$/;
 
 /** "0x" and exactly 40 hexadecimal digits (tested on the lower-cased copy). */
 const ETHEREUM_PATTERN = /^0x[0-9a-f]{40}$/;
-
-const patternCopy = (text: unknown): string => trim(text).toLowerCase();
-
-/** True when the trimmed text is an e-mail address by the form's pattern. */
-export function validateEmail(text: unknown): boolean {
-  return EMAIL_PATTERN.test(patternCopy(text));
-}
 
 /** True when the trimmed, lower-cased text has the form of a Bitcoin address. */
 export function matchesBitcoinPattern(text: unknown): boolean {
