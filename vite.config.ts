@@ -14,8 +14,12 @@ export const reactNativeAlias = [{ find: /^react-native$/, replacement: 'react-n
 // Also shared with the test runner: the modules the build makes for the app's code.
 export const appModules = () => [firstScreenGlyphs()];
 
-// The code the first screen runs; the parts it fetches later (the offer
-// detail, the header's dialogs, ...) and what only they import are left out.
+/** A library, but not the animation player, which loads only when an animation is drawn. */
+const isLibrary = (id: string): boolean => /[\\/]node_modules[\\/](?!lottie-web[\\/])/.test(id);
+
+// The code and the libraries the first screen runs; the parts it fetches later
+// (the offer detail, the header's dialogs, ...) and what only they import are
+// left out.
 const firstScreen = firstScreenModules({
   entry: fileURLToPath(new URL('./src/app/main.tsx', import.meta.url)),
   start: fileURLToPath(new URL('./src/app/startApp.tsx', import.meta.url)),
@@ -49,8 +53,14 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'react-dom', test: /[\\/]node_modules[\\/](react-dom|scheduler)[\\/]/ },
-            // Every other library but the animation player, which loads only when an animation is drawn.
-            { name: 'libraries', test: /[\\/]node_modules[\\/](?!lottie-web[\\/])/ },
+            // Every other library the first screen runs, and only those: this
+            // script is compiled in full while the page loads.
+            { name: 'libraries', test: (id) => isLibrary(id) && !firstScreen.loadsLater(id) },
+            // The libraries only the parts fetched later import (the wallet
+            // checksums of the payout dialog, say), in one script that comes
+            // with the first of those parts, or in the background after the
+            // first rows.
+            { name: 'laterLibraries', test: isLibrary },
             // The app's own first-screen code, in one script: without this group
             // the modules it shares with the parts fetched later would be cut
             // into many small scripts, all fetched at start.

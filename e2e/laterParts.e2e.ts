@@ -6,19 +6,23 @@ import { openApp, POLL, PUZZLE, withBrowserAndStandIn } from './support';
 // The first screen loads only the code it draws: the offer detail, the
 // header's dialogs, the Invite page, the prize wheel, the banknote rain, the
 // poll's view and our own share sheet come in scripts of their own, fetched
-// once the first rows are on screen or when a tap wants them first.
+// once the first rows are on screen or when a tap wants them first. So do the
+// payout form's checks and the libraries only those parts use (the wallet
+// checksums, the text field).
 
 let browser: Browser;
 let standIn: StandIn;
 
 withBrowserAndStandIn((started) => ({ browser, standIn } = started));
 
-/** The scripts of the parts left out of the first screen, by name. */
+/** The scripts of the parts left out of the first screen and of what only they use, by name. */
 const LATER_PARTS = [
   'BanknoteRain',
   'HeaderHistoryDialogs',
   'InvitePage',
+  'laterLibraries',
   'OfferDetail',
+  'payoutChecks',
   'PayoutDialog',
   'ShareFallbackSheet',
   'SurveyView',
@@ -114,6 +118,14 @@ describe('the parts of the app that the first screen does not draw', () => {
 
     await page.getByTestId('payout-button').click();
     await page.getByTestId('payout-dialog').waitFor({ state: 'visible' });
+    // The form's checks came with it: a wallet whose checksum fails is refused.
+    await page.getByRole('radio', { name: 'Bitcoin' }).click();
+    await page.getByRole('textbox', { name: 'Your email address' }).fill('jane@example.com');
+    await page
+      .getByRole('textbox', { name: 'Your wallet address' })
+      .fill('bc1qar0srrr7xfkvy5l643lydnw9re59gtzzwf5mdp');
+    await page.getByRole('button', { name: 'Save information' }).click();
+    await page.getByText('Please enter a valid wallet address.').waitFor();
     // Offline, the balance refresh of the opening fails; nothing else does.
     expect(errors.filter((line) => !line.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
     await context.close();

@@ -1,7 +1,15 @@
-import { describe, expect, it } from 'vitest';
-import type { Rolldown } from 'vite';
+// @vitest-environment node
+import { parseAst } from 'rolldown/parseAst';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { build, type Rolldown } from 'vite';
 import { ALL_FUNCTIONS_HINT, compileHints } from './compile-hints';
-import { firstScreenModules, staticallyReached } from './first-screen-modules';
+import {
+  firstScreenModules,
+  gatheredExports,
+  namesFromLibraries,
+  staticallyReached,
+  type Gatherings,
+} from './first-screen-modules';
 import { preloadAppChunks } from './preload-app';
 
 type OutputAsset = Rolldown.OutputAsset;
@@ -114,15 +122,200 @@ describe('firstScreenModules', () => {
     expect([...staticallyReached(start, importsOf)].sort()).toEqual(expected);
   });
 
-  it("keeps the app's first screen, without what the entry imports or only the detail does", () => {
-    const { plugin, has } = firstScreenModules({ entry: 'main', start: 'app' });
-    handlerOf(plugin.buildEnd).call({ getModuleInfo: importsOf });
-    expect(Object.keys(graph).filter(has)).toEqual(['app', 'list', 'react', 'dialog']);
+  /** The plugin's view of a module graph without code: every import counts whole. */
+  const pluginContext = (getModuleInfo: (id: string) => unknown) => ({
+    getModuleInfo,
+    getModuleIds: () => Object.keys(graph),
+    parse: parseAst,
+    resolve: async () => null,
   });
 
-  it('keeps nothing for a page without the app (the bare page)', () => {
-    const { plugin, has } = firstScreenModules({ entry: 'main', start: 'app' });
-    handlerOf(plugin.buildEnd).call({ getModuleInfo: () => null });
-    expect(Object.keys(graph).filter(has)).toEqual([]);
+  it("keeps the app's first screen, without what the entry imports or only the detail does", async () => {
+    const { plugin, has, loadsLater } = firstScreenModules({ entry: 'main', start: 'app' });
+    await handlerOf(plugin.buildEnd).call(pluginContext(importsOf));
+    expect(Object.keys(graph).filter(has)).toEqual(['app', 'list', 'react', 'dialog']);
+    expect(Object.keys(graph).filter(loadsLater)).toEqual(['detail', 'steps']);
   });
+
+  it('keeps nothing for a page without the app (the bare page), and nothing of it loads later', async () => {
+    const { plugin, has, loadsLater } = firstScreenModules({ entry: 'main', start: 'app' });
+    await handlerOf(plugin.buildEnd).call(pluginContext(() => null));
+    expect(Object.keys(graph).filter(has)).toEqual([]);
+    expect(Object.keys(graph).filter(loadsLater)).toEqual([]);
+  });
+
+  // The app imports View from a library's index that gathers View, Text and
+  // TextInput; the form fetched later imports TextInput.
+  const library: Record<string, string[]> = {
+    app: ['index'],
+    form: ['index'],
+    index: ['view', 'text', 'textInput'],
+    view: ['style'],
+    text: ['style'],
+    textInput: ['text'],
+    style: [],
+  };
+  const libraryImports = (id: string) => (id in library ? { importedIds: library[id] } : null);
+  const gatherings = (names: Record<string, string[] | undefined>): Gatherings => ({
+    providersOf: (id) =>
+      id === 'index'
+        ? new Map([
+            ['View', 'view'],
+            ['Text', 'text'],
+            ['TextInput', 'textInput'],
+          ])
+        : undefined,
+    namesImported: (importer, id) => (id === 'index' ? names[importer] : undefined),
+  });
+
+  it.each([
+    ['only the modules of the names it imports', { app: ['View'] }, ['app', 'index', 'style', 'view']],
+    [
+      'a name that is no export: all of it',
+      { app: ['View', 'Nothing'] },
+      ['app', 'index', 'style', 'text', 'textInput', 'view'],
+    ],
+    [
+      'names not known (a namespace import): all of it',
+      {},
+      ['app', 'index', 'style', 'text', 'textInput', 'view'],
+    ],
+  ])('follows, from an index that gathers other modules, %s', (_name, names, expected) => {
+    expect([...staticallyReached('app', libraryImports, gatherings(names))].sort()).toEqual(expected);
+  });
+
+  it('follows an index in full once one importer asks for all of it', () => {
+    const both: Record<string, string[]> = { ...library, app: ['index', 'form'] };
+    const reached = staticallyReached(
+      'app',
+      (id) => (id in both ? { importedIds: both[id] } : null),
+      gatherings({ app: ['View'], form: undefined }),
+    );
+    expect([...reached].sort()).toEqual(['app', 'form', 'index', 'style', 'text', 'textInput', 'view']);
+  });
+});
+
+const bodyOf = (code: string) => parseAst(code).body as unknown as Parameters<typeof gatheredExports>[0];
+
+describe('gatheredExports', () => {
+  it.each([
+    [
+      'imports and one list of exports',
+      `'use client';\nimport View from "./exports/View/index.js";\nimport Text_default from "./exports/Text/index.js";\nexport { View, Text_default as Text };`,
+      [
+        ['View', './exports/View/index.js'],
+        ['Text', './exports/Text/index.js'],
+      ],
+    ],
+    [
+      'exports straight from other modules',
+      `export { default as View } from "./View.js";\nexport { useLocale } from "./locale.js";`,
+      [
+        ['View', './View.js'],
+        ['useLocale', './locale.js'],
+      ],
+    ],
+    ['code of its own', `import View from "./View.js";\nconst x = 1;\nexport { View, x };`, null],
+    ['a namespace import', `import * as all from "./all.js";\nexport { all };`, null],
+    ['everything of another module', `export * from "./all.js";`, null],
+    ['a default export', `import View from "./View.js";\nexport default View;`, null],
+    ['no exports', `import "./side.js";`, null],
+  ])('%s', (_name, code, expected) => {
+    const exported = gatheredExports(bodyOf(code));
+    expect(exported && [...exported]).toEqual(expected);
+  });
+});
+
+describe('namesFromLibraries', () => {
+  it('names what a module imports from each library, and only from libraries', () => {
+    const code = [
+      `import React from "react";`,
+      `import { View, Text as Label } from "react-native";`,
+      `import { StyleSheet } from "react-native";`,
+      `import * as scure from "@scure/base";`,
+      `import "side-effect";`,
+      `import { helper } from "./helper";`,
+      `export { Easing } from "react-native";`,
+      `export * from "other";`,
+    ].join('\n');
+    expect([...namesFromLibraries(bodyOf(code))]).toEqual([
+      ['react', ['default']],
+      ['react-native', ['View', 'Text', 'StyleSheet', 'Easing']],
+      ['@scure/base', undefined],
+      ['side-effect', undefined],
+      ['other', undefined],
+    ]);
+  });
+});
+
+describe('the build of the app', () => {
+  // The real build, written nowhere: which modules each script holds.
+  let chunks: OutputChunk[];
+  let html: string;
+
+  beforeAll(async () => {
+    const result = (await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false },
+    })) as Rolldown.RolldownOutput;
+    chunks = result.output.filter((file): file is OutputChunk => file.type === 'chunk');
+    html = String((result.output.find((file) => file.fileName === 'index.html') as OutputAsset).source);
+  }, 120_000);
+
+  /** The scripts the page has fetched when the app's code runs: the entry and the page's preloads. */
+  const startChunks = () => chunks.filter((c) => html.includes(`/${c.fileName}"`));
+  const packagesOf = (held: OutputChunk[]) =>
+    [
+      ...new Set(
+        held.flatMap((c) => c.moduleIds.map((id) => /node_modules\/((?:@[^/]+\/)?[^/]+)\//.exec(id)?.[1])),
+      ),
+    ]
+      .filter(Boolean)
+      .sort();
+  const laterLibraries = () => chunks.filter((c) => c.name === 'laterLibraries');
+
+  it('starts without the wallet checksums and the text field, which only the parts fetched later use', () => {
+    expect(startChunks().map((c) => c.name)).toContain('libraries');
+    const packages = packagesOf(startChunks());
+    expect(packages).toContain('react-native-web');
+    expect(packages).not.toContain('@noble/hashes');
+    expect(packages).not.toContain('@scure/base');
+    const textInput = startChunks().flatMap((c) =>
+      c.moduleIds.filter((id) => id.endsWith('/react-native-web/dist/exports/TextInput/index.js')),
+    );
+    expect(textInput).toEqual([]);
+  });
+
+  it('keeps those libraries in one script of their own, which no script of the start imports', () => {
+    expect(laterLibraries()).toHaveLength(1);
+    const [later] = laterLibraries();
+    expect(packagesOf([later])).toEqual(['@noble/hashes', '@scure/base', 'react-native-web']);
+    expect(
+      later.moduleIds.some((id) => id.endsWith('/react-native-web/dist/exports/TextInput/index.js')),
+    ).toBe(true);
+    const importers = startChunks().filter((c) => c.imports.includes(later.fileName));
+    expect(importers.map((c) => c.name)).toEqual([]);
+  });
+
+  it('brings that script with the payout dialog', () => {
+    const checks = chunks.find((c) =>
+      c.moduleIds.some((id) => id.endsWith('/src/screens/headerBar/walletAddress.ts')),
+    );
+    expect(checks?.imports).toContain(laterLibraries()[0].fileName);
+    expect(startChunks()).not.toContain(checks);
+  });
+});
+
+describe("the build of the benchmark's bare page", () => {
+  it('keeps its libraries as the bundler makes them, with nothing left for later', async () => {
+    const result = (await build({
+      configFile: 'vite.config.ts',
+      root: 'bench/bare',
+      logLevel: 'silent',
+      build: { write: false, sourcemap: false },
+    })) as Rolldown.RolldownOutput;
+    const names = result.output.filter((file) => file.type === 'chunk').map((file) => file.name);
+    expect(names.sort()).toEqual(['index', 'libraries', 'react-dom', 'rolldown-runtime']);
+  }, 120_000);
 });
