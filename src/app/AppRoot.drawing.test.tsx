@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { holdStartUp } from '../../test/holdStartUp';
+import { layOutList } from '../../test/layOutList';
 import React from 'react';
 import { Animated, Dimensions } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
@@ -64,6 +65,7 @@ describe('the page', () => {
     const { root } = mount();
     const data = ['a', 'b', 'c'].map((id) => ({ UNIQUE_ID: id, TITLE: `Offer ${id}` }));
     act(() => root.setState({ userId: 'u-1', secret: 's', noConnection: true, data, isLoading: false }));
+    layOutList(screen.getByTestId('available-list'));
     const home = screen.getByTestId('main-screen');
     expect(within(home).getAllByTestId(/^offer-card-/)).toHaveLength(3);
     expect(screen.queryByTestId('offer-detail')).toBeNull();

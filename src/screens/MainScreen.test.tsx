@@ -9,6 +9,7 @@ import { fakePlatform } from '../platform/fake';
 import { cardFlightEasing } from '../platform/motionKit/easing';
 import type { SharedElementInstance } from '../platform/motionKit/types';
 import MainScreen, { type MainScreenProps } from './MainScreen';
+import { layOutList } from '../../test/layOutList';
 
 function baseProps(): MainScreenProps {
   return {
@@ -214,8 +215,7 @@ describe('MainScreen lists', () => {
   it('draws the ordinary offers of the demo feed as cards', () => {
     const items = createDemoFixture().feed.items as FeedItem[];
     drawScreen({ data: items, isLoading: false });
-    // The list mounts its first four rows with its first drawing; jsdom lays
-    // nothing out, so the list's later batches never come.
+    layOutList(view.getByTestId('available-list'));
     const offers = items.slice(0, 4).filter((item) => !item.TYPE && item.MODEL !== 'RF');
     expect(offers.length).toBeGreaterThan(0);
     for (const item of offers) expect(view.getByTestId(`offer-card-${item.UNIQUE_ID}`)).toBeTruthy();
@@ -241,9 +241,33 @@ describe('MainScreen lists', () => {
   it('draws the Available list of ordinary offers, with the E19 filter on the copy', () => {
     const data = [offer('a'), offer('link', { TYPE: 'LK' }), offer('b'), offer('ref', { MODEL: 'RF' })];
     const { update } = drawScreen({ data, isLoading: false });
+    layOutList(view.getByTestId('available-list'));
     expect(cardIds()).toEqual(['offer-card-a', 'offer-card-b']);
     update({ experiments: { E19: 1 } });
     expect(cardIds()).toEqual(['offer-card-a', 'offer-card-b']);
+  });
+
+  it.each<[string, Partial<MainScreenProps>, string[], string[]]>([
+    [
+      'available-list',
+      { data: ['a', 'b', 'c', 'd', 'e', 'f'].map((id) => offer(id)) },
+      ['offer-card-a', 'offer-card-b'],
+      ['offer-card-a', 'offer-card-b', 'offer-card-c', 'offer-card-d', 'offer-card-e', 'offer-card-f'],
+    ],
+    [
+      'progress-list',
+      {
+        tabIndex: 1,
+        progress: ['p1', 'p2', 'p3', 'p4', 'p5', 'p6'].map((id) => offer(id, { CID: `c-${id}` })),
+      },
+      ['offer-card-p1', 'offer-card-p2'],
+      ['offer-card-p1', 'offer-card-p2', 'offer-card-p3', 'offer-card-p4', 'offer-card-p5', 'offer-card-p6'],
+    ],
+  ])('%s mounts two rows with its first drawing, and the rest once laid out', (testID, more, first, all) => {
+    drawScreen({ isLoading: false, ...more });
+    expect(cardIds()).toEqual(first);
+    layOutList(view.getByTestId(testID));
+    expect(cardIds()).toEqual(all);
   });
 
   it('draws the In Progress list on tab 1 only', () => {
@@ -348,6 +372,7 @@ describe('MainScreen goal tile and referral rows', () => {
 
   it('draws referral entries as referral rows in the Available list', () => {
     drawScreen({ data: goalFeed, isLoading: false });
+    layOutList(view.getByTestId('available-list'));
     expect(view.getByTestId('referral-row-ref').textContent).toContain('Anna joined');
   });
 });
@@ -593,6 +618,9 @@ describe('MainScreen prize wheel', () => {
 
   function openWheel(more: Partial<MainScreenProps> = {}) {
     const drawn = drawScreen({ data: feed, isLoading: false, experiments: { E20: 1 }, ...more });
+    // The wheel opens over the list as a screen shows it, every row mounted.
+    const list = view.queryByTestId('available-list');
+    if (list) layOutList(list);
     act(() => drawn.screen.onDailyRewardPressedAgain());
     return drawn;
   }

@@ -47,11 +47,13 @@ export type { MainScreenProps, MainScreenState } from './mainScreenState';
 
 const { FadeInFlatList } = ComponentIndex;
 
-// Rows mounted with a list's first drawing. Three rows fade at a time, 300 ms
-// each, so the fifth row is still transparent for its first third of a
-// second: the list's next batch mounts it and the rest well before then, and
-// the first rows reach the screen sooner.
-const FIRST_ROWS = 4;
+// Rows mounted with a list's first drawing: the fewer, the sooner the first
+// row reaches the screen. Two, because the list's next batch comes only once
+// the browser has laid out the first rows, about 100 ms later, while three
+// rows fade at a time, 300 ms each, so the third row stays transparent until
+// about 180 ms: the next batch mounts it and the rest before their fade
+// begins, and nothing on the screen changes.
+const FIRST_ROWS = 2;
 
 const TAP_DELAY_MS = 75;
 const OPEN_DELAY_MS = 250;
