@@ -55,6 +55,13 @@ const { FadeInFlatList } = ComponentIndex;
 // begins, and nothing on the screen changes.
 const FIRST_ROWS = 2;
 
+// The rows kept mounted around the viewport, in screen heights: five ahead,
+// five behind and the one in view (the list's default is 21). Each batch the
+// list adds while scrolling lays out and paints every row it keeps mounted,
+// and with twice as many a quick fling had frames of 60 ms; five screens
+// ahead are still far more than a fling reaches before the next batch.
+const ROW_WINDOW = 11;
+
 const TAP_DELAY_MS = 75;
 const OPEN_DELAY_MS = 250;
 const STRIP_HEIGHT = 165;
@@ -528,6 +535,7 @@ export default class MainScreen extends React.PureComponent<MainScreenProps, Mai
       durationPerItem: 300,
       parallelItems: 3,
       initialNumToRender: FIRST_ROWS,
+      windowSize: ROW_WINDOW,
       style: { height },
       contentContainerStyle: styles.listContent,
       showsVerticalScrollIndicator: false,
