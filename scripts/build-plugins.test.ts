@@ -216,6 +216,7 @@ describe('gatheredExports', () => {
       ],
     ],
     ['code of its own', `import View from "./View.js";\nconst x = 1;\nexport { View, x };`, null],
+    ['a call of its own', `import View from "./View.js";\nregister(View);\nexport { View };`, null],
     ['a namespace import', `import * as all from "./all.js";\nexport { all };`, null],
     ['everything of another module', `export * from "./all.js";`, null],
     ['a default export', `import View from "./View.js";\nexport default View;`, null],

@@ -21,7 +21,12 @@ export interface Gatherings {
   namesImported(importer: string, imported: string): readonly string[] | undefined;
 }
 
-/** Every module `start` runs before its own code: itself and its static imports, through any depth. */
+/**
+ * Every module `start` runs before its own code: itself and its static
+ * imports, through any depth. With `gatherings`, of an index that gathers
+ * other modules' exports only the modules of the names its importers import
+ * are followed; an importer whose names are not known takes all of it.
+ */
 export function staticallyReached(
   start: string,
   importsOf: (id: string) => ModuleImports | null | undefined,
@@ -61,6 +66,8 @@ interface Named {
 }
 interface Statement {
   type: string;
+  /** The text of a directive such as 'use client'. */
+  directive?: string;
   source?: { value: string } | null;
   declaration?: unknown;
   specifiers?: Array<{ type: string; imported?: Named; local?: Named; exported?: Named }>;
@@ -78,7 +85,7 @@ export function gatheredExports(body: readonly Statement[]): Map<string, string>
   const sourceOfLocal = new Map<string, string>();
   const exported = new Map<string, string>();
   for (const statement of body) {
-    if (statement.type === 'ExpressionStatement') continue; // a directive such as 'use client'
+    if (statement.type === 'ExpressionStatement' && statement.directive) continue; // 'use client'
     if (statement.type === 'ImportDeclaration' && statement.source) {
       for (const specifier of statement.specifiers ?? []) {
         const local = nameOf(specifier.local);
