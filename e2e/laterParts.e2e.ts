@@ -147,10 +147,14 @@ describe('the parts of the app that the first screen does not draw', () => {
       if (name) failed.push(name);
     });
 
+    const tappedAt = await page.evaluate(() => performance.now());
     await page.getByTestId(`offer-card-${PUZZLE}`).click();
     await expect.poll(() => failed.includes('OfferDetail'), POLL).toBe(true);
     await page.getByTestId('payout-button').click();
     await expect.poll(() => failed.includes('PayoutDialog'), POLL).toBe(true);
+    // The card's own step, 75 ms after the tap, asks once more for the
+    // detail's code: the code stays away until that step has passed as well.
+    await page.waitForFunction((at) => performance.now() > at + 500, tappedAt);
     // Nothing opened, and the list still takes taps.
     expect(await page.getByTestId('offer-detail').count()).toBe(0);
     expect(await page.getByTestId('payout-dialog').count()).toBe(0);
