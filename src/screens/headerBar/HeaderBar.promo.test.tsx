@@ -65,6 +65,15 @@ describe('the promotional icon over time', () => {
     expect(screen.getByTestId('promo-icon')).toBeTruthy();
   });
 
+  it('draws an icon it is created with at once and starts its ring 5 s later', () => {
+    drawHeader({ ...EXPERIMENTS }, { toolbarIcon: 'gift', toolbarLink: LINK });
+    expect(screen.getByTestId('promo-icon')).toBeTruthy();
+    advance(4950);
+    expect(leftTurn()).toBe(225);
+    advance(1550);
+    expect(leftTurn()).toBeCloseTo(189, 0);
+  });
+
   it('keeps the ring still during the welcome dialog', () => {
     const { update } = drawHeader({ ...EXPERIMENTS }, { firstStart: true });
     update({ toolbarIcon: 'gift', toolbarLink: LINK });

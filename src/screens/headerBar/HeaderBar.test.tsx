@@ -1,8 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadGlyphMap } from '../../components/common/glyphMaps';
+import { API_BASE_URL } from '../../config';
 import { fakePlatform } from '../../platform/fake';
 import type { AppStateStatus } from '../../platform/appState/types';
+import HeaderBar from './HeaderBar';
 import { drawHeader, EXPERIMENTS, holdRequests } from './testKit';
 
 beforeAll(async () => {
@@ -340,6 +342,56 @@ describe('reactions to changed properties', () => {
     expect(header.state.currencyCode).toBe('EUR');
     update({ countryCode: 'AT', exchangeRates: {} });
     expect(header.state.currencyCode).toBe('USD');
+  });
+
+  it("draws the feed's properties with their copies in the drawing that brings them", () => {
+    const { update } = drawHeader(null);
+    const drawings: unknown[] = [];
+    const render = HeaderBar.prototype.render;
+    vi.spyOn(HeaderBar.prototype, 'render').mockImplementation(function (this: HeaderBar) {
+      const { props, state } = this;
+      drawings.push([
+        props.countryCode,
+        state.countryCode,
+        state.experiments === props.experiments,
+        state.disclaimer === props.disclaimer,
+        state.toolbarIcon,
+        state.countdownKey,
+      ]);
+      return render.call(this);
+    });
+    update({
+      experiments: { ...EXPERIMENTS },
+      countryCode: 'DE',
+      disclaimer: { ...DISCLAIMER },
+      toolbarIcon: 'gift',
+      toolbarLink: 'https://partner.example/promo',
+    });
+    // No drawing of the header shows the properties without their copies.
+    expect(drawings.length).toBeGreaterThan(0);
+    expect(new Set(drawings.map((drawing) => JSON.stringify(drawing)))).toEqual(
+      new Set([JSON.stringify(['DE', 'DE', true, true, 'gift', 1])]),
+    );
+    expect(screen.getByTestId('payout-button')).toBeTruthy();
+    expect(screen.getByTestId('promo-icon')).toBeTruthy();
+  });
+
+  it('sends its one balance refresh once the experiments copy is in place and drawn', () => {
+    const { header, update } = drawHeader(null);
+    const sent: unknown[] = [];
+    vi.mocked(globalThis.fetch).mockImplementation((input) => {
+      sent.push([
+        String(input),
+        header.state.experiments,
+        header.state.countryCode,
+        screen.queryByTestId('payout-button') !== null,
+      ]);
+      return new Promise<Response>(() => undefined);
+    });
+    update({ experiments: { E2: 5000, E12: 0, E16: 1000, E17: 1000 }, countryCode: 'DE' });
+    expect(sent).toEqual([
+      [`${API_BASE_URL}/state?userId=user-1`, { E2: 5000, E12: 0, E16: 1000, E17: 1000 }, 'DE', true],
+    ]);
   });
 
   it('stays hidden during the welcome dialog and shows when it closes', () => {

@@ -24,7 +24,6 @@ import {
   isRecord,
   isSet,
   register,
-  ringSeconds,
   WALL_FIELDS,
 } from './headerFields';
 import { HeaderBalanceRow } from './HeaderBalanceRow';
@@ -37,7 +36,7 @@ import type { PayoutMethod } from './payoutMethod';
 import { storeEmail, storeIndex, storeWallet } from './payoutStorage';
 import { isEmpty, type PayoutErrors } from './payoutErrors';
 import { trim, validateEmail } from './formText';
-import { propertyChanges } from './propertyReactions';
+import { copiesFromProps, propertyReactions } from './propertyReactions';
 import { blinkAndSlide } from './promoBlink';
 import { HistoryLists } from './historyLists';
 import type { HistoryRowContext } from './historyRows';
@@ -84,8 +83,6 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
   private readonly sounds = new HeaderSounds();
   /** Buttons whose fade-in has started: an opacity is never set back. */
   private readonly fadeStarted = new Set<Wall>();
-  /** The ring's duration of the current icon, drawn when its ring starts. */
-  private ringDuration = ringSeconds();
   private mounted = false;
   /** The payout requests' time limit: the envelope's one `fetch_timeout`. */
   readonly fetch_timeout = fetch_timeout;
@@ -112,8 +109,22 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     super(props);
     register(props.addFunc, this.updateBalance);
     register(props.addFunc_2, this.showPayout);
-    this.state = initialHeaderState();
+    this.state = initialHeaderState(props);
     selectLanguage();
+  }
+
+  /**
+   * The copies of changed properties, and a new icon's fresh start, are taken
+   * in the very drawing that brings the change. Taken after it (in
+   * componentDidUpdate) they would make the header draw a second time before
+   * the browser could show the first one: at the first feed answer, the
+   * drawing that brings the first rows.
+   */
+  static getDerivedStateFromProps(
+    props: HeaderBarProps,
+    state: HeaderBarState,
+  ): Partial<HeaderBarState> | null {
+    return copiesFromProps(props, state);
   }
 
   override componentDidMount(): void {
@@ -138,11 +149,11 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     this.lastAppState = 'active';
     void this.sounds.load();
     // Properties that already hold a value when the header is first shown count as changed.
-    this.reactToProperties({ ...this.props, ...BEFORE_FEED } as HeaderBarProps);
+    this.reactToProperties({ ...this.props, ...BEFORE_FEED } as HeaderBarProps, this.state);
   }
 
-  override componentDidUpdate(previous: HeaderBarProps): void {
-    this.reactToProperties(previous);
+  override componentDidUpdate(previous: HeaderBarProps, previousState: HeaderBarState): void {
+    this.reactToProperties(previous, previousState);
   }
 
   override componentWillUnmount(): void {
@@ -156,26 +167,28 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
     this.lists.dispose();
   }
 
-  /** The reactions to changed properties, each compared with its previous value, in this order. */
-  private reactToProperties(previous: HeaderBarProps): void {
-    const { next, fading, newIcon, experimentsChanged } = propertyChanges(this.props, previous);
-    if (newIcon) Object.assign(next, this.newIconState());
-    if (Object.keys(next).length > 0) this.setState(next as HeaderBarState);
+  /**
+   * The reactions to changed properties, each compared with its previous
+   * value, in this order. Their state copies are in place already (see
+   * getDerivedStateFromProps); `before` holds the icon's animated values
+   * that a new icon replaced.
+   */
+  private reactToProperties(previous: HeaderBarProps, before: HeaderBarState): void {
+    const { fading, newIcon, experimentsChanged } = propertyReactions(this.props, previous);
+    // A new icon or link: any blink of the one before stops.
+    if (newIcon) for (const value of [before.opacityAnimation, ...iconOffsets(before)]) value.stopAnimation();
     for (const wall of fading) this.fadeIn(wall);
-    if (experimentsChanged) this.takeExperiments();
+    // The goal at once.
+    if (experimentsChanged) this.getProgress();
     if (newIcon) this.releaseCountdownLater();
-  }
-
-  /** The experiments copy, then a refresh once it is in place; the goal at once. */
-  private takeExperiments(): void {
-    this.setState({ experiments: isRecord(this.props.experiments) ? this.props.experiments : {} }, () => {
+    // The experiments copy is in place: the refresh.
+    if (experimentsChanged) {
       try {
         this.updateBalance();
       } catch {
         // The balances stay until the next trigger.
       }
-    });
-    this.getProgress();
+    }
   }
 
   /** Fades a wall's button in, once: a button that comes back later shows at once. */
@@ -190,19 +203,6 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
   }
 
   // ---- the promotional icon ----
-
-  /** A new icon or link: any blink stops, and the ring starts anew once the delay has passed. */
-  private newIconState(): Partial<HeaderBarState> {
-    for (const value of [this.state.opacityAnimation, ...iconOffsets(this.state)]) value.stopAnimation();
-    this.ringDuration = ringSeconds();
-    return {
-      countdownDelayed: true,
-      blinking: false,
-      countdownKey: this.state.countdownKey + 1,
-      opacityAnimation: new Animated.Value(1),
-      ...freshOffsets(),
-    };
-  }
 
   /** Not cancelled: a second icon within the delay is released by the first one's timer. */
   private releaseCountdownLater(): void {
@@ -569,7 +569,7 @@ export default class HeaderBar extends React.PureComponent<HeaderBarProps, Heade
           <HeaderBalanceRow
             state={state}
             offered={offered}
-            ringDuration={this.ringDuration}
+            ringDuration={state.ringDuration}
             onBalancePress={this.onBalancePress}
             onIronSourcePress={this.onIronSourcePress}
             onTapjoyPress={this.onTapjoyPress}

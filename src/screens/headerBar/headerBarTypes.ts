@@ -89,4 +89,8 @@ export interface HeaderBarState
   countdownDelayed: boolean;
   /** The promotional icon blinks and slides out. */
   blinking: boolean;
+  /** The countdown ring's duration for the current icon, in seconds, drawn when the icon arrives. */
+  ringDuration: number;
+  /** The properties the copies above were last taken from. */
+  seen: HeaderBarProps;
 }

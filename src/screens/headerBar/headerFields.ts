@@ -92,8 +92,12 @@ export function localCurrency(rates: ExchangeRates): string {
   return 'USD';
 }
 
-/** The header's state before the kept balances and the feed arrive. */
-export function initialHeaderState(): HeaderBarState {
+/**
+ * The header's state before the kept balances and the feed arrive. The
+ * properties it was created with count as changes from `BEFORE_FEED`, so
+ * those that already hold a value are copied in its first drawing.
+ */
+export function initialHeaderState(props: HeaderBarProps): HeaderBarState {
   return {
     ...INITIAL_PAYOUT_STATE,
     availableBalance: 0,
@@ -127,6 +131,8 @@ export function initialHeaderState(): HeaderBarState {
     countdownKey: 0,
     countdownDelayed: true,
     blinking: false,
+    ringDuration: ringSeconds(),
+    seen: { ...props, ...BEFORE_FEED },
     displayPayout: false,
     displayPayouts: false,
     displayCompletedOffers: false,
