@@ -1,6 +1,9 @@
 import { render, screen } from '@testing-library/react';
+import type React from 'react';
 import { Text } from 'react-native';
 import { describe, expect, it } from 'vitest';
+import { fakePlatform } from '../../platform/fake';
+import type { LinearGradientProps } from '../../platform/linearGradient/types';
 import GradientHeader, { _position, _shadowStyle, solidColor } from './GradientHeader';
 
 describe('GradientHeader', () => {
@@ -12,6 +15,24 @@ describe('GradientHeader', () => {
       expect(fill.dataset.gradientStart).toBe('0,0');
       expect(fill.dataset.gradientEnd).toBe('1,0');
     }
+  });
+
+  it('draws its shapes again only when one of its properties changes', () => {
+    const gradient = fakePlatform().linearGradient as { View: React.ComponentType<LinearGradientProps> };
+    const FakeView = gradient.View;
+    const drawn: string[] = [];
+    gradient.View = function CountingGradientView(props) {
+      drawn.push(props.colors.join(' '));
+      return <FakeView {...props} />;
+    };
+    const colours = ['#fb5577', '#fa6e00'];
+    const view = render(<GradientHeader gradientColors={colours} />);
+    expect(drawn).toEqual(['#fb5577 #fa6e00', '#fb5577 #fa6e00']);
+    // The owner draws again with the same properties.
+    view.rerender(<GradientHeader gradientColors={colours} />);
+    expect(drawn).toEqual(['#fb5577 #fa6e00', '#fb5577 #fa6e00']);
+    view.rerender(<GradientHeader gradientColors={['#12c2e9', '#f64f59']} />);
+    expect(drawn).toEqual(['#fb5577 #fa6e00', '#fb5577 #fa6e00', '#12c2e9 #f64f59', '#12c2e9 #f64f59']);
   });
 
   it('without the gradient draws one ellipse in the shape colour and no band', () => {

@@ -160,7 +160,7 @@ export interface GradientHeaderProps extends GradientHeaderShapeProps, GradientH
  * The backdrop, placed at the top of its owner's view without taking room
  * from the owner's other content.
  */
-export default function GradientHeader(props: GradientHeaderProps): React.ReactElement {
+function GradientHeader(props: GradientHeaderProps): React.ReactElement {
   const { headerContentComponent, shadowStyle, shadowColor = '#000', title, subtitle } = props;
   return (
     <View
@@ -180,6 +180,10 @@ export default function GradientHeader(props: GradientHeaderProps): React.ReactE
     </View>
   );
 }
+
+// Drawn again only when one of its properties changes, not with each drawing
+// of its owner: the shapes' styles are made anew at each drawing.
+export default React.memo(GradientHeader);
 
 const styles = StyleSheet.create({
   container: { position: 'absolute', top: 0, left: 0, alignItems: 'center' },
