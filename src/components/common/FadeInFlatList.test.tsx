@@ -287,4 +287,25 @@ describe('FadeInFlatList list', () => {
     const { container } = drawList({ data: items(3) });
     expect(container.querySelector('[data-testid^="sep-"]')).toBeNull();
   });
+
+  it.each([
+    ['without separators, each once', undefined, [0, 1, 2]],
+    [
+      // A row that hands its index to the separator above it draws the row before it again.
+      'with separators, the rows above the last one twice',
+      () => <View style={{ height: 1 }} />,
+      [0, 0, 1, 1, 2],
+    ],
+  ])('draws the leading rows of the first drawing %s', (_name, separator, expected) => {
+    const drawn: number[] = [];
+    drawList({
+      data: items(3),
+      ItemSeparatorComponent: separator,
+      renderItem: ({ item, index }) => {
+        drawn.push(index);
+        return <Text>{item.key}</Text>;
+      },
+    });
+    expect([...drawn].sort((a, b) => a - b)).toEqual(expected);
+  });
 });

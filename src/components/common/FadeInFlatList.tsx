@@ -151,18 +151,23 @@ class FadeView extends React.Component<FadeViewProps> {
 type FadeRowProps<ItemT> = Omit<FadeViewProps, 'index' | 'children'> & {
   info: ListRenderItemInfo<ItemT>;
   renderItem: ListRenderItem<ItemT>;
+  /** Whether the list draws separators, which a row's index is handed to. */
+  separated: boolean;
 };
 
 /** A leading row inside its fade view. */
 class FadeRow<ItemT> extends React.Component<FadeRowProps<ItemT>> {
   override componentDidMount(): void {
     // The separator between this row and the one before fades with this row.
+    // Without separators there is nothing to hand the index to, and handing
+    // it anyway would draw the row a second time before it is first shown.
+    if (!this.props.separated) return;
     const { separators, index } = this.props.info;
     separators.updateProps('leading', { fadeIndex: index });
   }
 
   override render(): React.ReactNode {
-    const { info, renderItem, ...fade } = this.props;
+    const { info, renderItem, separated: _separated, ...fade } = this.props;
     return (
       <FadeView {...fade} index={info.index}>
         {renderItem(info)}
@@ -246,6 +251,7 @@ export default class FadeInFlatList<ItemT> extends React.Component<FadeInFlatLis
       <FadeRow
         info={info}
         renderItem={renderItem}
+        separated={Boolean(this.props.ItemSeparatorComponent)}
         fade={this.fade}
         parallel={settingsOf(this.props).parallel}
         opacity={this.opacityOf(info.index)}
